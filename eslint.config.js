@@ -1,0 +1,35 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'dist-web/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking'],
+              message: 'Use the adapters in src/platform so the web build gets its twin.',
+            },
+            { name: 'expo-secure-store', message: 'Use src/platform/secureStore.' },
+            { name: 'expo-web-browser', message: 'Use src/platform/browser.' },
+            { name: 'expo-file-system', message: 'Use src/platform adapters.' },
+            { name: 'expo-file-system/legacy', message: 'Use src/platform adapters.' },
+            { name: 'expo-sharing', message: 'Use src/platform adapters.' },
+            { name: 'expo-intent-launcher', message: 'Use src/platform adapters.' },
+            { name: 'expo-document-picker', message: 'Use src/platform adapters.' },
+          ],
+        },
+      ],
+    },
+  },
+]);
