@@ -32,4 +32,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // jest.mock factories must use require(), and tests capture hook values from probes.
+    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'react-hooks/globals': 'off',
+    },
+  },
 ]);

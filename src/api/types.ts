@@ -219,3 +219,57 @@ export type PickedFile = {
   name: string;
   type: string;
 };
+
+/** The answer of most actions: a text the screen may show. */
+export type MessageAnswer = {
+  message?: string;
+};
+
+/** The answer of a booking or a resubmission: made when success is true or appointment is present. */
+export type BookingAnswer = MessageAnswer & {
+  success?: boolean;
+  appointment?: Appointment;
+};
+
+/** The answer of a password-reset request: status is the text to show. */
+export type PasswordResetAnswer = MessageAnswer & {
+  status?: string;
+};
+
+/** PATCH "/profile": names and address upper-cased by the form, e-mail and phone as stored. */
+export type ProfileUpdate = {
+  first_name: string;
+  middle_name: string;
+  last_name: string;
+  suffix: string | null;
+  email: string;
+  phone: string;
+  birthdate: string;
+  sex: string;
+  street: string;
+  barangay: string;
+  city: string;
+  province: string;
+};
+
+export type PasswordUpdate = {
+  current_password: string;
+  password: string;
+  password_confirmation: string;
+};
+
+/** The JSON body of creating and of revising a dependent. */
+export type DependentPayload = {
+  first_name: string;
+  middle_name: string;
+  last_name: string;
+  suffix: string | null;
+  sex: string;
+  birthdate: string;
+  phone: string | null;
+  street: string;
+  barangay: string;
+  city: string;
+  province: string;
+  inherit_address?: 1;
+};

@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useTheme } from '../theme/useTheme';
+import { PatientTabs } from './PatientTabs';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AppStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+export function AppNavigator() {
+  const { colors } = useTheme();
+  return (
+    <Stack.Navigator
+      initialRouteName="PatientTabs"
+      screenOptions={{
+        headerShown: false,
+        animation: 'slide_from_right',
+        contentStyle: { backgroundColor: colors.bgMain },
+      }}
+    >
+      <Stack.Screen name="PatientTabs" component={PatientTabs} />
+      <Stack.Screen name="AppointmentDetail" component={PlaceholderScreen} />
+      <Stack.Screen
+        name="CreateAppointment"
+        component={PlaceholderScreen}
+        options={{ animation: 'slide_from_bottom' }}
+      />
+      <Stack.Screen name="ResubmitAppointment" component={PlaceholderScreen} />
+      <Stack.Screen name="ManageDependents" component={PlaceholderScreen} />
+      <Stack.Screen name="CreateDependent" component={PlaceholderScreen} />
+      <Stack.Screen name="EditDependent" component={PlaceholderScreen} />
+      <Stack.Screen name="Notifications" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

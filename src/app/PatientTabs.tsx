@@ -1,0 +1,80 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Typography } from '../theme/tokens';
+import { useTheme } from '../theme/useTheme';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { PatientTabParamList } from './routes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TAB_ICONS: Record<string, [focused: IconName, idle: IconName]> = {
+  Dashboard: ['home', 'home-outline'],
+  Appointments: ['calendar', 'calendar-outline'],
+  Services: ['flask', 'flask-outline'],
+  MedicalHistory: ['time', 'time-outline'],
+  Settings: ['person-circle', 'person-circle-outline'],
+};
+
+export function tabIconName(routeName: string, focused: boolean): IconName {
+  const icons = TAB_ICONS[routeName];
+  if (!icons) return 'ellipse-outline';
+  return focused ? icons[0] : icons[1];
+}
+
+const Tab = createBottomTabNavigator<PatientTabParamList>();
+
+export function PatientTabs() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        sceneStyle: { backgroundColor: colors.bgMain },
+        tabBarActiveTintColor: colors.brandAccent,
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarStyle: {
+          backgroundColor: colors.brandDark,
+          borderTopWidth: 1,
+          borderTopColor: colors.borderSecondary,
+          height: 60 + insets.bottom,
+          paddingBottom: Math.max(insets.bottom, 8),
+          paddingTop: 8,
+        },
+        tabBarLabelStyle: {
+          fontSize: Typography.sizes.xs - 2,
+          fontWeight: '700',
+          textTransform: 'uppercase',
+          letterSpacing: 0.5,
+        },
+        tabBarIcon: ({ focused, color }) => (
+          <Ionicons
+            name={tabIconName(route.name, focused)}
+            size={22}
+            color={color}
+            style={focused ? { marginTop: -1 } : undefined}
+          />
+        ),
+      })}
+    >
+      <Tab.Screen name="Dashboard" component={PlaceholderScreen} options={{ title: 'Home' }} />
+      <Tab.Screen
+        name="Appointments"
+        component={PlaceholderScreen}
+        options={{ title: 'Bookings' }}
+      />
+      <Tab.Screen name="Services" component={PlaceholderScreen} options={{ title: 'Tests' }} />
+      <Tab.Screen
+        name="MedicalHistory"
+        component={PlaceholderScreen}
+        options={{ title: 'History' }}
+      />
+      <Tab.Screen name="Settings" component={PlaceholderScreen} options={{ title: 'Profile' }} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { apiClient } from '../api/client';
+import { TOKEN_STORAGE_KEY, USER_STORAGE_KEY } from '../api/tokenStore';
+import type { User } from '../api/types';
+import { type AuthContextValue, AuthProvider, useAuth } from '../session/AuthProvider';
+import { installFakeApi } from '../test/fakeApi';
+import { fakeSecureStore } from '../test/fakeSecureStore';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('../platform/secureStore', () => ({
+  secureStore: require('../test/fakeSecureStore').fakeSecureStore,
+}));
+
+const api = installFakeApi(apiClient);
+
+const user: User = {
+  email: 'ana@example.com',
+  phone: '09171234567',
+  email_verified_at: '2025-01-01T00:00:00.000Z',
+  phone_verified_at: null,
+  first_name: 'Ana',
+  middle_name: 'N/A',
+  last_name: 'Reyes',
+  birthdate: '1990-01-01',
+  sex: 'Female',
+  province: 'LAGUNA',
+  city: 'PILA',
+  barangay: 'BAGONG POOK',
+  street: '1 RIZAL ST',
+};
+const unverified: User = { ...user, email_verified_at: null };
+
+let auth: AuthContextValue;
+function Probe() {
+  auth = useAuth();
+  return null;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function startApp(stored?: User) {
+  if (stored) {
+    fakeSecureStore.data.set(TOKEN_STORAGE_KEY, 'tok-1');
+    fakeSecureStore.data.set(USER_STORAGE_KEY, JSON.stringify(stored));
+  }
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthProvider>
+        <Probe />
+        <RootNavigator />
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  fakeSecureStore.reset();
+  api.reset();
+});
+
+describe('the navigator for the session', () => {
+  it.each([
+    ['no stored session', undefined, 'placeholder-Login'],
+    ['a stored unverified session', unverified, 'placeholder-VerifyAccount'],
+    ['a stored verified session', user, 'placeholder-Dashboard'],
+  ])('opens with %s', async (_case, stored, testID) => {
+    await startApp(stored);
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+  });
+
+  it('falls back to sign-in on a 401 while a patient screen is open', async () => {
+    await startApp(user);
+    fireEvent.press(await screen.findByTestId('tab-Appointments'));
+    expect(await screen.findByTestId('placeholder-Appointments')).toBeTruthy();
+    api.on('GET /appointments', { status: 401, data: { message: 'Unauthenticated.' } });
+    await act(async () => {
+      await apiClient.get('/appointments').catch(() => undefined);
+    });
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(fakeSecureStore.data.size).toBe(0);
+  });
+
+  it('a change of state discards the old stack', async () => {
+    await startApp();
+    await screen.findByTestId('placeholder-Login');
+    api.on('POST /login', { data: { token: 'tok-2', user: unverified } });
+    await act(() => auth.login('ana@example.com', 'x'));
+    expect(await screen.findByTestId('placeholder-VerifyAccount')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
+    act(() => auth.setUser(user));
+    expect(await screen.findByTestId('placeholder-Dashboard')).toBeTruthy();
+  });
+
+  it('a profile refresh keeps the navigator and its place', async () => {
+    await startApp(user);
+    fireEvent.press(await screen.findByTestId('tab-Services'));
+    expect(await screen.findByTestId('placeholder-Services')).toBeTruthy();
+    api.on('GET /profile', { data: { user: { ...user, first_name: 'Anna' } } });
+    await act(() => auth.refreshUserProfile());
+    expect(auth.user?.first_name).toBe('Anna');
+    expect(screen.getByTestId('placeholder-Services')).toBeTruthy();
+  });
+});

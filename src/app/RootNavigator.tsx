@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useMemo } from 'react';
+
+import { useAuth } from '../session/AuthProvider';
+import { useTheme } from '../theme/useTheme';
+import { AppNavigator } from './AppNavigator';
+import { AuthNavigator } from './AuthNavigator';
+import { LoadingScreen } from './LoadingScreen';
+
+export type NavigatorKey = 'app-patient' | 'auth-unverified' | 'auth-guest';
+
+export function navigatorKey(isAuthenticated: boolean, isEmailVerified: boolean): NavigatorKey {
+  if (isAuthenticated && isEmailVerified) return 'app-patient';
+  if (isAuthenticated) return 'auth-unverified';
+  return 'auth-guest';
+}
+
+export function RootNavigator() {
+  const { isLoading, isAuthenticated, isEmailVerified } = useAuth();
+  const { colors, isDark } = useTheme();
+  // Icons must draw on the first frame; a failed font load must not hold the app here.
+  const [fontsLoaded, fontError] = useFonts(Ionicons.font);
+
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = isDark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: colors.bgMain,
+        card: colors.bgCard,
+        text: colors.textMain,
+        border: colors.borderColor,
+        primary: colors.brandAccent,
+      },
+    };
+  }, [colors, isDark]);
+
+  if (isLoading || (!fontsLoaded && !fontError)) return <LoadingScreen message="Loading..." />;
+
+  const key = navigatorKey(isAuthenticated, isEmailVerified);
+  return (
+    <NavigationContainer key={key} theme={navigationTheme}>
+      {key === 'app-patient' ? (
+        <AppNavigator key={key} />
+      ) : (
+        <AuthNavigator
+          key={key}
+          initialRouteName={key === 'auth-unverified' ? 'VerifyAccount' : 'Login'}
+        />
+      )}
+    </NavigationContainer>
+  );
+}
