@@ -1,0 +1,156 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { BorderRadius, Spacing, Typography } from '../theme/tokens';
+import { useTheme } from '../theme/useTheme';
+
+export type InputProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  isRequired?: boolean;
+  error?: string;
+  helperText?: string;
+  prefixText?: string;
+  isPassword?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
+};
+
+export function Input({
+  label,
+  isRequired = false,
+  error,
+  helperText,
+  prefixText,
+  isPassword = false,
+  containerStyle,
+  style,
+  testID,
+  ...rest
+}: InputProps) {
+  const { colors } = useTheme();
+  const [isFocused, setIsFocused] = useState(false);
+  const [isRevealed, setIsRevealed] = useState(false);
+
+  const hasError = !!error;
+  const frameBorder: ViewStyle = hasError
+    ? { borderColor: colors.danger, borderWidth: 1.5 }
+    : isFocused
+      ? { borderColor: colors.brandAccent, borderWidth: 1.5 }
+      : { borderColor: colors.borderColor, borderWidth: 1 };
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {label ? (
+        <Text style={[styles.label, { color: colors.textMuted }]}>
+          {label}
+          {isRequired ? <Text style={{ color: colors.danger }}> *</Text> : null}
+        </Text>
+      ) : null}
+      <View
+        style={[styles.frame, { backgroundColor: colors.bgCard }, frameBorder]}
+        testID={testID ? `${testID}-frame` : undefined}
+      >
+        {prefixText ? (
+          <View
+            style={[
+              styles.prefix,
+              { backgroundColor: colors.surfaceSubtle, borderRightColor: colors.borderColor },
+            ]}
+          >
+            <Text style={[styles.prefixText, { color: colors.textMain }]}>{prefixText}</Text>
+          </View>
+        ) : null}
+        <TextInput
+          placeholderTextColor={colors.textMuted}
+          secureTextEntry={isPassword && !isRevealed}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+          testID={testID}
+          {...rest}
+          style={[
+            styles.field,
+            { color: colors.textMain },
+            prefixText ? styles.fieldAfterPrefix : null,
+            style,
+          ]}
+        />
+        {isPassword ? (
+          <TouchableOpacity
+            onPress={() => setIsRevealed((revealed) => !revealed)}
+            hitSlop={10}
+            style={styles.eye}
+            accessibilityRole="button"
+            accessibilityLabel={isRevealed ? 'Hide password' : 'Show password'}
+            testID={testID ? `${testID}-visibility-toggle` : 'password-visibility-toggle'}
+          >
+            <Ionicons
+              name={isRevealed ? 'eye-off-outline' : 'eye-outline'}
+              size={20}
+              color={colors.brandAccent}
+            />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {hasError ? (
+        <Text style={[styles.note, { color: colors.danger }]}>{error}</Text>
+      ) : helperText ? (
+        <Text style={[styles.note, { color: colors.textMuted }]}>{helperText}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  label: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+    marginBottom: Spacing.xs + 2,
+  },
+  frame: {
+    height: 48,
+    borderRadius: BorderRadius.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  prefix: {
+    height: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.sm + 4,
+    borderRightWidth: StyleSheet.hairlineWidth,
+  },
+  prefixText: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.md,
+    fontWeight: '700',
+  },
+  field: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: Spacing.md,
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.md,
+  },
+  fieldAfterPrefix: { paddingLeft: Spacing.sm + 2 },
+  eye: { paddingHorizontal: Spacing.sm + 4, height: '100%', justifyContent: 'center' },
+  note: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs + 1,
+    marginTop: Spacing.xs,
+  },
+});

@@ -1,0 +1,79 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { RefObject } from 'react';
+import { StyleSheet, TouchableOpacity, type ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTheme } from '../theme/useTheme';
+
+// Content must overhang the view by more than this before the shortcut is worth showing.
+const MIN_OVERHANG = 80;
+// Below this offset the shortcut still points down to the end.
+const TURN_OFFSET = 180;
+
+export type ScrollShortcutButtonProps = {
+  scrollViewRef: RefObject<ScrollView | null>;
+  contentOffsetY: number;
+  contentHeight: number;
+  layoutHeight: number;
+};
+
+export function ScrollShortcutButton({
+  scrollViewRef,
+  contentOffsetY,
+  contentHeight,
+  layoutHeight,
+}: ScrollShortcutButtonProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+
+  if (contentHeight <= layoutHeight + MIN_OVERHANG) return null;
+
+  const isGoingDown = contentOffsetY < TURN_OFFSET;
+
+  const handlePress = () => {
+    const scrollView = scrollViewRef.current;
+    if (!scrollView) return;
+    if (isGoingDown) scrollView.scrollToEnd({ animated: true });
+    else scrollView.scrollTo({ y: 0, animated: true });
+  };
+
+  return (
+    <TouchableOpacity
+      onPress={handlePress}
+      activeOpacity={0.85}
+      accessibilityRole="button"
+      accessibilityLabel={isGoingDown ? 'Scroll to bottom' : 'Scroll to top'}
+      testID="scroll-shortcut-button"
+      style={[
+        styles.button,
+        {
+          backgroundColor: colors.brandDark,
+          borderColor: colors.borderSecondary,
+          bottom: Math.max(insets.bottom + 85, 96),
+        },
+      ]}
+    >
+      <Ionicons
+        name={isGoingDown ? 'arrow-down' : 'arrow-up'}
+        size={18}
+        color={colors.brandAccent}
+      />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.75,
+    zIndex: 100,
+    elevation: 8,
+  },
+});
