@@ -74,6 +74,21 @@ describe('the navigator for the session', () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
+  it.each([
+    ['loading', [false, null], 'loading-screen'],
+    ['failed', [false, new Error('font missing')], 'placeholder-Login'],
+  ])(
+    'holds the loading screen only while the icon font is %s',
+    async (_case, fontState, testID) => {
+      jest.spyOn(require('expo-font'), 'useFonts').mockReturnValue(fontState);
+      await startApp();
+      // Let the session restore finish first.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      jest.restoreAllMocks();
+    },
+  );
+
   it('falls back to sign-in on a 401 while a patient screen is open', async () => {
     await startApp(user);
     fireEvent.press(await screen.findByTestId('tab-Appointments'));

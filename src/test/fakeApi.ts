@@ -1,89 +1,44 @@
-// Answers the app's HTTP client from a table of routes instead of a network, and records every
-// request. Install it on the client in a test: `const api = installFakeApi(apiClient)`.
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// A route table on top of the fake adapter, for tests that talk to several endpoints:
+// `const api = installFakeApi(apiClient); api.on('POST /login', { data: {...} })`.
+import type { AxiosInstance } from 'axios';
 
-export type RecordedRequest = {
-  method: string;
-  path: string;
-  params: unknown;
-  headers: Record<string, unknown>;
-  body: unknown;
-};
+import { installFakeAdapter, type SentRequest } from './fakeAdapter';
 
-export type FakeReply = { status?: number; data?: unknown } | 'network-error' | 'timeout';
-type Handler = FakeReply | ((request: RecordedRequest) => FakeReply);
+export type RouteReply = { status?: number; data?: unknown } | 'network-error' | 'timeout';
+type Handler = RouteReply | ((request: SentRequest) => RouteReply);
 
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
+/** The request's path below the client's base URL, without the query. */
+function pathBelowBase(url: string, baseURL: string | undefined): string {
+  const path = new URL(url).pathname;
+  const basePath = baseURL ? new URL(baseURL).pathname.replace(/\/+$/, '') : '';
+  return basePath && path.startsWith(basePath) ? path.slice(basePath.length) : path;
 }
 
 export function installFakeApi(client: AxiosInstance) {
+  const fake = installFakeAdapter(client);
   const routes = new Map<string, Handler[]>();
-  const requests: RecordedRequest[] = [];
 
-  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase();
-    const path = (config.url ?? '').split('?')[0];
-    const request: RecordedRequest = {
-      method,
-      path,
-      params: config.params,
-      headers: AxiosHeaders.from(config.headers).toJSON(),
-      body: parseBody(config.data),
-    };
-    requests.push(request);
-    const queue = routes.get(`${method} ${path}`);
-    const handler = queue && (queue.length > 1 ? queue.shift() : queue[0]);
-    const reply: FakeReply =
-      handler === undefined
-        ? { status: 404, data: { message: 'Not found' } }
-        : typeof handler === 'function'
-          ? handler(request)
-          : handler;
-    if (reply === 'network-error') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-    }
-    if (reply === 'timeout') {
-      throw new AxiosError('timeout exceeded', AxiosError.ETIMEDOUT, config, {});
-    }
-    const status = reply.status ?? 200;
-    const response = {
-      status,
-      statusText: String(status),
-      data: reply.data,
-      headers: {},
-      config,
-      request: {},
-    };
-    if (status >= 200 && status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
+  fake.reply((request) => {
+    const queue = routes.get(
+      `${request.method} ${pathBelowBase(request.url, client.defaults.baseURL)}`,
     );
-  };
+    // Several replies are given out in turn; the last one repeats.
+    const handler = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    const reply = typeof handler === 'function' ? handler(request) : handler;
+    if (reply === undefined) return { status: 404, data: { message: 'Not found' } };
+    if (reply === 'network-error') return { failure: 'network' };
+    if (reply === 'timeout') return { failure: 'timeout' };
+    return { status: reply.status ?? 200, data: reply.data };
+  });
 
   return {
-    requests,
-    /** Answer `METHOD /path`; several replies are given out in turn, the last one repeats. */
+    requests: fake.sent,
     on(route: string, ...replies: Handler[]) {
       routes.set(route, replies);
     },
     reset() {
       routes.clear();
-      requests.length = 0;
+      fake.sent.length = 0;
     },
   };
 }
