@@ -1,0 +1,165 @@
+import { DownloadRefusedError, executeDownload, getContentUri } from './files';
+
+type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
+
+const mockCurrent = {
+  files: new Map<string, FakeFile>(),
+  downloadFileAsync: jest.fn(),
+  enabled: true,
+};
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = `${directory.uri}${name}`;
+      const existing = mockCurrent.files.get(this.uri);
+      return (existing ?? this) as File;
+    }
+    get exists() {
+      return false;
+    }
+  }
+  const fsModule = {
+    Paths: { document: { uri: 'file:///doc/' }, cache: { uri: 'file:///cache/' } },
+    get File() {
+      if (!mockCurrent.enabled) return undefined;
+      return Object.assign(File, { downloadFileAsync: mockCurrent.downloadFileAsync });
+    },
+  };
+  return fsModule;
+});
+
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///doc/',
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(),
+  deleteAsync: jest.fn(),
+  getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file://', 'content://app')),
+}));
+
+const legacy = jest.requireMock('expo-file-system/legacy') as {
+  downloadAsync: jest.Mock;
+  deleteAsync: jest.Mock;
+};
+
+function existingFile(uri: string): FakeFile {
+  const file = { uri, exists: true, delete: jest.fn() };
+  mockCurrent.files.set(uri, file);
+  return file;
+}
+
+const HEADERS = { Authorization: 'Bearer t0k' };
+let consoleWarn: jest.SpyInstance;
+
+beforeEach(() => {
+  mockCurrent.files.clear();
+  mockCurrent.enabled = true;
+  mockCurrent.downloadFileAsync.mockReset();
+  legacy.downloadAsync.mockReset();
+  legacy.deleteAsync.mockReset();
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => consoleWarn.mockRestore());
+
+describe('executeDownload with the current file interface', () => {
+  it('replaces an existing file and downloads with the headers', async () => {
+    const old = existingFile('file:///cache/a.pdf');
+    mockCurrent.downloadFileAsync.mockImplementation(async (_url: string, target: FakeFile) => ({
+      uri: target.uri,
+    }));
+
+    const location = await executeDownload('https://x/a.pdf', 'cache', 'a.pdf', HEADERS);
+
+    expect(location).toBe('file:///cache/a.pdf');
+    expect(old.delete).toHaveBeenCalled();
+    expect(mockCurrent.downloadFileAsync).toHaveBeenCalledWith('https://x/a.pdf', old, {
+      headers: HEADERS,
+      idempotent: true,
+    });
+    expect(legacy.downloadAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([401, 404, 500])(
+    'fails on a %i answer without trying the legacy interface',
+    async (status) => {
+      mockCurrent.downloadFileAsync.mockRejectedValue(
+        new Error(`Unable to download a file: response has status: ${status}`),
+      );
+
+      const download = executeDownload('https://x/a.pdf', 'document', 'a.pdf', HEADERS);
+
+      await expect(download).rejects.toBeInstanceOf(DownloadRefusedError);
+      await expect(download).rejects.toMatchObject({ status });
+      expect(legacy.downloadAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('falls back to the legacy interface after a device-side failure, with a warning', async () => {
+    mockCurrent.downloadFileAsync.mockRejectedValue(new Error('Destination not writable'));
+    legacy.downloadAsync.mockResolvedValue({ uri: 'file:///doc/a.pdf', status: 200 });
+
+    const location = await executeDownload('https://x/a.pdf', 'document', 'a.pdf', HEADERS);
+
+    expect(location).toBe('file:///doc/a.pdf');
+    expect(legacy.downloadAsync).toHaveBeenCalledWith('https://x/a.pdf', 'file:///doc/a.pdf', {
+      headers: HEADERS,
+    });
+    expect(consoleWarn).toHaveBeenCalledWith(
+      expect.stringContaining('legacy'),
+      expect.stringContaining('Destination not writable'),
+    );
+  });
+});
+
+describe('executeDownload with the legacy interface only', () => {
+  beforeEach(() => {
+    mockCurrent.enabled = false;
+  });
+
+  it('downloads into the cache directory', async () => {
+    legacy.downloadAsync.mockResolvedValue({ uri: 'file:///cache/p.pdf', status: 200 });
+
+    await expect(executeDownload('https://x/p', 'cache', 'p.pdf', {})).resolves.toBe(
+      'file:///cache/p.pdf',
+    );
+    expect(consoleWarn).not.toHaveBeenCalled();
+  });
+
+  it.each([401, 404, 500])(
+    'deletes the error body it wrote on a %i answer and fails',
+    async (status) => {
+      legacy.downloadAsync.mockResolvedValue({ uri: 'file:///doc/r.pdf', status });
+
+      await expect(executeDownload('https://x/r', 'document', 'r.pdf', {})).rejects.toMatchObject({
+        status,
+      });
+      expect(legacy.deleteAsync).toHaveBeenCalledWith('file:///doc/r.pdf', { idempotent: true });
+    },
+  );
+
+  it('passes a failure of the legacy interface on', async () => {
+    legacy.downloadAsync.mockRejectedValue(new Error('No route to host'));
+
+    await expect(executeDownload('https://x/r', 'document', 'r.pdf', {})).rejects.toThrow(
+      'No route to host',
+    );
+  });
+});
+
+describe('file names', () => {
+  it.each(['', '.', '..', '../a.pdf', 'a/b.pdf', 'a b.pdf'])(
+    'refuses %j before touching the file system',
+    async (name) => {
+      await expect(executeDownload('https://x/r', 'cache', name, {})).rejects.toThrow(
+        'Invalid file name',
+      );
+      expect(mockCurrent.downloadFileAsync).not.toHaveBeenCalled();
+      expect(legacy.downloadAsync).not.toHaveBeenCalled();
+    },
+  );
+});
+
+it('getContentUri asks the file system for a content URI', async () => {
+  await expect(getContentUri('file:///cache/a.pdf')).resolves.toBe('content://app/cache/a.pdf');
+});

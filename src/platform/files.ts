@@ -1,0 +1,105 @@
+// Downloads into the app's own directories. The File/Paths interface is tried first; the legacy
+// interface is the fall-back for when it is missing or fails on the device's side. A server that
+// answers with an error status is a failure on both: its error page is never kept as a document.
+import { File, Paths } from 'expo-file-system';
+import * as LegacyFileSystem from 'expo-file-system/legacy';
+
+import { logWarning } from '../util/logging';
+import {
+  assertPlainFileName,
+  DownloadRefusedError,
+  isSuccessStatus,
+  type DownloadTarget,
+} from './downloads';
+
+export { DownloadRefusedError, type DownloadTarget } from './downloads';
+
+function hasCurrentInterface(): boolean {
+  return typeof File?.downloadFileAsync === 'function' && !!Paths;
+}
+
+// The current interface rejects a non-2xx answer with "... response has status: 404" (Android)
+// or "... response has status 404" (iOS); that is the server's answer, not a device problem.
+function refusedStatusOf(failure: unknown): number | null {
+  const message = failure instanceof Error ? failure.message : '';
+  const match = /\bstatus:?\s*(\d{3})\b/i.exec(message);
+  return match ? Number(match[1]) : null;
+}
+
+function deleteQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch (failure) {
+    logWarning('Could not delete a downloaded file:', failure);
+  }
+}
+
+async function downloadWithCurrentInterface(
+  url: string,
+  where: DownloadTarget,
+  name: string,
+  headers: Record<string, string>,
+): Promise<string> {
+  const target = new File(where === 'document' ? Paths.document : Paths.cache, name);
+  try {
+    if (target.exists) target.delete();
+  } catch {
+    // The download below overwrites the file anyway (idempotent).
+  }
+  try {
+    const file = await File.downloadFileAsync(url, target, { headers, idempotent: true });
+    return file.uri;
+  } catch (failure) {
+    const status = refusedStatusOf(failure);
+    if (status === null) throw failure;
+    deleteQuietly(target);
+    throw new DownloadRefusedError(status);
+  }
+}
+
+async function downloadWithLegacyInterface(
+  url: string,
+  where: DownloadTarget,
+  name: string,
+  headers: Record<string, string>,
+): Promise<string> {
+  const directory =
+    where === 'document' ? LegacyFileSystem.documentDirectory : LegacyFileSystem.cacheDirectory;
+  if (!directory) throw new Error('The app storage directory is not available.');
+  const fileUri = `${directory.endsWith('/') ? directory : `${directory}/`}${name}`;
+  const result = await LegacyFileSystem.downloadAsync(url, fileUri, { headers });
+  // The legacy interface writes any answer's body into the file and resolves normally.
+  if (!isSuccessStatus(result.status)) {
+    try {
+      await LegacyFileSystem.deleteAsync(fileUri, { idempotent: true });
+    } catch (failure) {
+      logWarning('Could not delete a refused download:', failure);
+    }
+    throw new DownloadRefusedError(result.status);
+  }
+  return result.uri;
+}
+
+/** Downloads url into the document or cache directory as name; gives the file's location. */
+export async function executeDownload(
+  url: string,
+  where: DownloadTarget,
+  name: string,
+  headers: Record<string, string>,
+): Promise<string> {
+  assertPlainFileName(name);
+  if (hasCurrentInterface()) {
+    try {
+      return await downloadWithCurrentInterface(url, where, name, headers);
+    } catch (failure) {
+      if (failure instanceof DownloadRefusedError) throw failure;
+      logWarning('File download failed, retrying with the legacy download interface:', failure);
+    }
+  }
+  return downloadWithLegacyInterface(url, where, name, headers);
+}
+
+/** A content:// URI that another app may be granted to read. */
+export function getContentUri(fileUri: string): Promise<string> {
+  return LegacyFileSystem.getContentUriAsync(fileUri);
+}

@@ -1,0 +1,556 @@
+// The form holds the address as place NAMES; the directory lists places by CODE. The selector
+// matches the given names to directory entries to learn the codes it needs for the next list,
+// and reports names only. Late answers never win: a resolution is abandoned once the given names
+// change (or the user picks), and a list that arrives for a province or city that is no longer
+// current is dropped.
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { psgcApi, type PlaceItem } from '../api/psgcApi';
+import { BorderRadius, Spacing, Typography, type Palette } from '../theme/tokens';
+import { useTheme } from '../theme/useTheme';
+import { Input } from './Input';
+
+export type AddressValue = { province: string; city: string; barangay: string; street: string };
+
+export type AddressSelectorProps = {
+  province?: string;
+  city?: string;
+  barangay?: string;
+  street: string;
+  onAddressChange: (address: AddressValue) => void;
+  errorProvince?: string;
+  errorCity?: string;
+  errorBarangay?: string;
+  errorStreet?: string;
+};
+
+type PickerKind = 'province' | 'city' | 'barangay';
+
+const PICKER_TITLES: Record<PickerKind, string> = {
+  province: 'Province',
+  city: 'City / Municipality',
+  barangay: 'Barangay',
+};
+
+/** First entry whose trimmed, upper-cased name equals the text, or whose code equals it. */
+function findPlace(list: PlaceItem[], text: string): PlaceItem | undefined {
+  const wanted = text.trim();
+  if (!wanted) return undefined;
+  const wantedName = wanted.toUpperCase();
+  return list.find((item) => item.name.trim().toUpperCase() === wantedName || item.code === wanted);
+}
+
+function compileAddressPreview(address: AddressValue): string {
+  const parts = [
+    address.street.trim().toUpperCase(),
+    address.barangay.trim() ? `BRGY. ${address.barangay.trim().toUpperCase()}` : '',
+    address.city.trim().toUpperCase(),
+    address.province.trim().toUpperCase(),
+  ];
+  return parts.filter(Boolean).join(', ');
+}
+
+export function AddressSelector({
+  province = '',
+  city = '',
+  barangay = '',
+  street,
+  onAddressChange,
+  errorProvince,
+  errorCity,
+  errorBarangay,
+  errorStreet,
+}: AddressSelectorProps) {
+  const { colors } = useTheme();
+
+  const [shownProvince, setShownProvince] = useState(province);
+  const [shownCity, setShownCity] = useState(city);
+  const [shownBarangay, setShownBarangay] = useState(barangay);
+  const [shownStreet, setShownStreet] = useState(street);
+  const [provinces, setProvinces] = useState<PlaceItem[]>([]);
+  const [cities, setCities] = useState<PlaceItem[]>([]);
+  const [barangays, setBarangays] = useState<PlaceItem[]>([]);
+  const [pickerKind, setPickerKind] = useState<PickerKind>('province');
+  const [isPickerOpen, setIsPickerOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  // Codes are read by the loads when their answers arrive, so they live in refs.
+  const provinceCode = useRef('');
+  const cityCode = useRef('');
+  const resolutionRun = useRef(0);
+  const pickerOpening = useRef(0);
+  const lastReported = useRef<Omit<AddressValue, 'street'> | null>(null);
+
+  // The shown values follow the given ones whenever the form hands in new ones.
+  const [given, setGiven] = useState({ province, city, barangay, street });
+  if (given.street !== street) {
+    setGiven((previous) => ({ ...previous, street }));
+    setShownStreet(street);
+  }
+  if (given.province !== province || given.city !== city || given.barangay !== barangay) {
+    setGiven((previous) => ({ ...previous, province, city, barangay }));
+    setShownProvince(province);
+    setShownCity(city);
+    setShownBarangay(barangay);
+  }
+
+  useEffect(() => {
+    // The form handing back what the selector just reported needs no new lookup: those names
+    // match the entries already found (or being found by a resolution that keeps running), and
+    // a pick has started the next list's load itself.
+    const echo = lastReported.current;
+    lastReported.current = null;
+    if (echo && echo.province === province && echo.city === city && echo.barangay === barangay) {
+      return;
+    }
+    const run = ++resolutionRun.current;
+
+    const isCurrent = () => resolutionRun.current === run;
+    (async () => {
+      const provinceList = await psgcApi.getProvinces();
+      if (!isCurrent()) return;
+      setProvinces(provinceList);
+      const provinceMatch = findPlace(provinceList, province);
+      if (!provinceMatch) {
+        provinceCode.current = '';
+        cityCode.current = '';
+        setCities([]);
+        setBarangays([]);
+        return;
+      }
+      provinceCode.current = provinceMatch.code;
+      setShownProvince(provinceMatch.name);
+
+      const cityList = await psgcApi.getCities(provinceMatch.code);
+      if (!isCurrent()) return;
+      setCities(cityList);
+      const cityMatch = findPlace(cityList, city);
+      if (!cityMatch) {
+        cityCode.current = '';
+        setBarangays([]);
+        return;
+      }
+      cityCode.current = cityMatch.code;
+      setShownCity(cityMatch.name);
+
+      const barangayList = await psgcApi.getBarangays(cityMatch.code);
+      if (!isCurrent()) return;
+      setBarangays(barangayList);
+      const barangayMatch = findPlace(barangayList, barangay);
+      if (barangayMatch) setShownBarangay(barangayMatch.name);
+    })();
+  }, [province, city, barangay]);
+
+  // Abandon whatever is still running when the selector goes away.
+  useEffect(
+    () => () => {
+      resolutionRun.current += 1;
+      pickerOpening.current += 1;
+    },
+    [],
+  );
+
+  const report = useCallback(
+    (address: AddressValue) => {
+      lastReported.current = {
+        province: address.province,
+        city: address.city,
+        barangay: address.barangay,
+      };
+      onAddressChange(address);
+    },
+    [onAddressChange],
+  );
+
+  const loadCities = (code: string) =>
+    psgcApi.getCities(code).then((list) => {
+      if (provinceCode.current === code) setCities(list);
+    });
+
+  const loadBarangays = (code: string) =>
+    psgcApi.getBarangays(code).then((list) => {
+      if (cityCode.current === code) setBarangays(list);
+    });
+
+  const withLoading = async (load: () => Promise<void>) => {
+    const opening = pickerOpening.current;
+    setIsLoading(true);
+    await load();
+    if (pickerOpening.current === opening) setIsLoading(false);
+  };
+
+  const handleOpenPicker = (kind: PickerKind) => {
+    pickerOpening.current += 1;
+    setSearch('');
+    setPickerKind(kind);
+    setIsLoading(false);
+    setIsPickerOpen(true);
+
+    if (kind === 'province') {
+      if (provinces.length === 0) {
+        void withLoading(() => psgcApi.getProvinces().then(setProvinces));
+      }
+      return;
+    }
+    if (kind === 'city') {
+      if (!provinceCode.current && shownProvince) {
+        provinceCode.current = findPlace(provinces, shownProvince)?.code ?? '';
+      }
+      const code = provinceCode.current;
+      if (code && cities.length === 0) void withLoading(() => loadCities(code));
+      return;
+    }
+    if (!cityCode.current && shownCity) {
+      cityCode.current = findPlace(cities, shownCity)?.code ?? '';
+    }
+    const code = cityCode.current;
+    if (code && barangays.length === 0) void withLoading(() => loadBarangays(code));
+  };
+
+  const handleClosePicker = () => {
+    pickerOpening.current += 1;
+    setIsLoading(false);
+    setIsPickerOpen(false);
+  };
+
+  const handlePick = (item: PlaceItem) => {
+    // A pick supersedes any resolution of earlier given names.
+    resolutionRun.current += 1;
+    handleClosePicker();
+    if (pickerKind === 'province') {
+      provinceCode.current = item.code;
+      cityCode.current = '';
+      setShownProvince(item.name);
+      setShownCity('');
+      setShownBarangay('');
+      setCities([]);
+      setBarangays([]);
+      report({ province: item.name, city: '', barangay: '', street: shownStreet });
+      void loadCities(item.code);
+    } else if (pickerKind === 'city') {
+      cityCode.current = item.code;
+      setShownCity(item.name);
+      setShownBarangay('');
+      setBarangays([]);
+      report({ province: shownProvince, city: item.name, barangay: '', street: shownStreet });
+      void loadBarangays(item.code);
+    } else {
+      setShownBarangay(item.name);
+      report({
+        province: shownProvince,
+        city: shownCity,
+        barangay: item.name,
+        street: shownStreet,
+      });
+    }
+  };
+
+  const handleStreetChange = (text: string) => {
+    setShownStreet(text);
+    report({ province: shownProvince, city: shownCity, barangay: shownBarangay, street: text });
+  };
+
+  const pickerItems =
+    pickerKind === 'province' ? provinces : pickerKind === 'city' ? cities : barangays;
+  const visibleItems = useMemo(() => {
+    const needle = search.trim().toLowerCase();
+    if (!needle) return pickerItems;
+    return pickerItems.filter((item) => item.name.toLowerCase().includes(needle));
+  }, [pickerItems, search]);
+
+  const preview = compileAddressPreview({
+    province: shownProvince,
+    city: shownCity,
+    barangay: shownBarangay,
+    street: shownStreet,
+  });
+
+  return (
+    <View>
+      <PickerTrigger
+        label="PROVINCE *"
+        value={shownProvince}
+        placeholder="Select Province"
+        error={errorProvince}
+        isEnabled
+        onPress={() => handleOpenPicker('province')}
+        colors={colors}
+        testID="address-province"
+      />
+      <PickerTrigger
+        label="CITY / MUNICIPALITY *"
+        value={shownCity}
+        placeholder={shownProvince ? 'Select City / Municipality' : 'Select Province First'}
+        error={errorCity}
+        isEnabled={!!shownProvince}
+        onPress={() => handleOpenPicker('city')}
+        colors={colors}
+        testID="address-city"
+      />
+      <PickerTrigger
+        label="BARANGAY *"
+        value={shownBarangay}
+        placeholder={shownCity ? 'Select Barangay' : 'Select City First'}
+        error={errorBarangay}
+        isEnabled={!!shownCity}
+        onPress={() => handleOpenPicker('barangay')}
+        colors={colors}
+        testID="address-barangay"
+      />
+      <Input
+        label="Street / House No."
+        isRequired
+        placeholder="House / Lot / Street Name"
+        value={shownStreet}
+        onChangeText={handleStreetChange}
+        error={errorStreet}
+        testID="address-street"
+      />
+
+      {preview ? (
+        <View
+          style={[styles.preview, { backgroundColor: colors.surfaceSubtle }]}
+          testID="address-preview"
+        >
+          <Text style={[styles.previewLabel, { color: colors.brandAccent }]}>
+            COMPILED ADDRESS PREVIEW
+          </Text>
+          <Text style={[styles.previewText, { color: colors.textMain }]}>{preview}</Text>
+        </View>
+      ) : null}
+
+      <Modal
+        visible={isPickerOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={handleClosePicker}
+      >
+        <View style={styles.backdrop}>
+          <View style={[styles.sheet, { backgroundColor: colors.bgCard }]} testID="address-picker">
+            <View style={styles.sheetHeader}>
+              <Text style={[styles.sheetTitle, { color: colors.brandAccent }]}>
+                {`Select ${PICKER_TITLES[pickerKind]}`}
+              </Text>
+              <TouchableOpacity
+                onPress={handleClosePicker}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                testID="address-picker-close"
+              >
+                <Ionicons name="close" size={24} color={colors.textMuted} />
+              </TouchableOpacity>
+            </View>
+            <View
+              style={[
+                styles.searchBox,
+                { borderColor: colors.borderColor, backgroundColor: colors.bgMain },
+              ]}
+            >
+              <Ionicons name="search" size={18} color={colors.textMuted} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search..."
+                placeholderTextColor={colors.textMuted}
+                style={[styles.searchInput, { color: colors.textMain }]}
+                autoCorrect={false}
+                testID="address-picker-search"
+              />
+            </View>
+            {isLoading ? (
+              <ActivityIndicator
+                color={colors.brandAccent}
+                style={styles.spinner}
+                testID="address-picker-loading"
+              />
+            ) : (
+              <FlatList
+                data={visibleItems}
+                keyExtractor={(item, index) => `${item.code}-${index}`}
+                keyboardShouldPersistTaps="handled"
+                style={styles.list}
+                renderItem={({ item }) => (
+                  <TouchableOpacity
+                    onPress={() => handlePick(item)}
+                    style={[styles.row, { borderBottomColor: colors.borderColor }]}
+                    accessibilityRole="button"
+                    testID={`address-option-${item.code}`}
+                  >
+                    <Text style={[styles.rowText, { color: colors.textMain }]}>{item.name}</Text>
+                    <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+                  </TouchableOpacity>
+                )}
+              />
+            )}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+type PickerTriggerProps = {
+  label: string;
+  value: string;
+  placeholder: string;
+  error?: string;
+  isEnabled: boolean;
+  onPress: () => void;
+  colors: Palette;
+  testID: string;
+};
+
+function PickerTrigger({
+  label,
+  value,
+  placeholder,
+  error,
+  isEnabled,
+  onPress,
+  colors,
+  testID,
+}: PickerTriggerProps) {
+  return (
+    <View style={[styles.field, !isEnabled && styles.inactive]}>
+      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+      <TouchableOpacity
+        onPress={onPress}
+        disabled={!isEnabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !isEnabled }}
+        testID={`${testID}-trigger`}
+        style={[
+          styles.trigger,
+          { backgroundColor: colors.bgCard },
+          error
+            ? { borderColor: colors.danger, borderWidth: 1.5 }
+            : { borderColor: colors.borderColor, borderWidth: 1 },
+        ]}
+      >
+        <Text
+          style={[styles.triggerText, { color: value ? colors.textMain : colors.textMuted }]}
+          numberOfLines={1}
+        >
+          {value || placeholder}
+        </Text>
+        <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
+      </TouchableOpacity>
+      {error ? <Text style={[styles.error, { color: colors.danger }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: Spacing.md },
+  inactive: { opacity: 0.5 },
+  label: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    marginBottom: Spacing.xs + 2,
+  },
+  trigger: {
+    height: 48,
+    borderRadius: BorderRadius.md,
+    paddingHorizontal: Spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  triggerText: {
+    flex: 1,
+    marginRight: Spacing.sm,
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.md,
+  },
+  error: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs + 1,
+    marginTop: Spacing.xs,
+  },
+  preview: {
+    marginTop: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.md,
+  },
+  previewLabel: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+    marginBottom: Spacing.xs,
+  },
+  previewText: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    fontWeight: '600',
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    justifyContent: 'center',
+    padding: Spacing.md,
+  },
+  sheet: {
+    maxHeight: '80%',
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.md,
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.md,
+  },
+  sheetTitle: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.md,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: BorderRadius.md,
+    paddingHorizontal: Spacing.sm + 4,
+    height: 44,
+    marginBottom: Spacing.sm,
+  },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    marginLeft: Spacing.sm,
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.md,
+  },
+  spinner: { marginVertical: Spacing.lg },
+  list: { maxHeight: 320 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.sm + 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowText: {
+    flex: 1,
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.md,
+  },
+});

@@ -1,0 +1,141 @@
+// Stored file paths to URLs, document kinds by name, and the download / preview / hand-over of
+// documents. Only URLs on the API's own origin receive the bearer token.
+import { CONFIG } from '../api/config';
+import { getStoredToken } from '../api/tokenStore';
+import { showAlert } from '../platform/alert';
+import { executeDownload, getContentUri } from '../platform/files';
+import { viewDocument } from '../platform/intents';
+import { isSharingAvailable, shareFile } from '../platform/sharing';
+import { logError, logWarning } from './logging';
+import { hasSameOrigin } from './urlOrigin';
+
+export const PDF_MIME_TYPE = 'application/pdf';
+export const JPEG_MIME_TYPE = 'image/jpeg';
+export const WORD_MIME_TYPE =
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+const PDF_UTI = 'com.adobe.pdf';
+
+const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.jfif', '.webp', '.bmp'];
+const DOWNLOAD_FAILED_TEXT = 'Could not download file to device.';
+
+export function resolveFileUrl(path: string | null | undefined): string {
+  if (!path) return '';
+  if (path.startsWith('http://') || path.startsWith('https://')) return path;
+  const relative = path.replace(/^\/+/, '').replace(/^storage\//, '');
+  return `${CONFIG.API_BASE_URL}/media/${relative}`;
+}
+
+export function getAppointmentResultApiUrl(
+  appointmentId: number | string,
+  kind: string = 'lab',
+  mode: string = 'preview',
+): string {
+  return `${CONFIG.API_BASE_URL}/appointments/${appointmentId}/result/${kind}/${mode}`;
+}
+
+function kindText(path: string | null | undefined): string {
+  return path ? path.split('?')[0].toLowerCase() : '';
+}
+
+export function isImageDocument(path: string | null | undefined): boolean {
+  const text = kindText(path);
+  return !!text && IMAGE_EXTENSIONS.some((extension) => text.endsWith(extension));
+}
+
+export function isPdfDocument(path: string | null | undefined): boolean {
+  const text = kindText(path);
+  if (!text || isImageDocument(text)) return false;
+  return (
+    text.endsWith('.pdf') ||
+    text.includes('/result/') ||
+    text.includes('/preview') ||
+    text.includes('/download')
+  );
+}
+
+export function isDocxDocument(path: string | null | undefined): boolean {
+  const text = kindText(path);
+  return !!text && (text.endsWith('.docx') || text.endsWith('.doc'));
+}
+
+/**
+ * Every character other than A-Z, a-z, 0-9, ".", "_" and "-" becomes "_". A name of dots only
+ * would point at a directory, so its dots are replaced too; an empty name becomes "document".
+ */
+export function cleanFileName(name: string): string {
+  const cleaned = name.replace(/[^A-Za-z0-9._-]/gu, '_');
+  if (!cleaned) return 'document';
+  return /^\.+$/.test(cleaned) ? cleaned.replace(/\./g, '_') : cleaned;
+}
+
+async function bearerHeaders(url: string): Promise<Record<string, string>> {
+  const token = await getStoredToken();
+  if (!token || !hasSameOrigin(url, CONFIG.API_BASE_URL)) return {};
+  return { Authorization: `Bearer ${token}` };
+}
+
+function shareTypeOf(name: string): { mimeType: string; UTI?: string } {
+  if (name.toLowerCase().endsWith('.pdf')) return { mimeType: PDF_MIME_TYPE, UTI: PDF_UTI };
+  if (isDocxDocument(name)) return { mimeType: WORD_MIME_TYPE };
+  return { mimeType: JPEG_MIME_TYPE };
+}
+
+/** Saves the file into the app's documents and offers it through the share sheet. */
+export async function downloadFile(
+  url: string,
+  name: string = 'document.pdf',
+): Promise<string | undefined> {
+  try {
+    const resolved = resolveFileUrl(url);
+    if (!resolved) throw new Error(DOWNLOAD_FAILED_TEXT);
+    const headers = await bearerHeaders(resolved);
+    const location = await executeDownload(resolved, 'document', cleanFileName(name), headers);
+    if (await isSharingAvailable()) {
+      await shareFile(location, { dialogTitle: `Save ${name}`, ...shareTypeOf(name) });
+    } else {
+      showAlert('Download Complete', `File saved to ${location}`);
+    }
+    return location;
+  } catch (failure) {
+    const message = failure instanceof Error && failure.message ? failure.message : '';
+    showAlert('Download Error', message || DOWNLOAD_FAILED_TEXT);
+    return undefined;
+  }
+}
+
+/** Downloads a preview copy into the cache; gives nothing (and only logs) on failure. */
+export async function fetchFileToCache(url: string, name: string): Promise<string | undefined> {
+  try {
+    const resolved = resolveFileUrl(url);
+    if (!resolved) throw new Error('No file to preview.');
+    const headers = await bearerHeaders(resolved);
+    return await executeDownload(resolved, 'cache', cleanFileName(name), headers);
+  } catch (failure) {
+    logError('Failed to cache file for in-app preview:', failure);
+    return undefined;
+  }
+}
+
+/** The phone's viewer first, then the share sheet, then a plain notice. */
+export async function openDocumentInAndroid(
+  file: string,
+  title: string,
+  isDocx: boolean = false,
+): Promise<void> {
+  const mimeType = isDocx ? WORD_MIME_TYPE : PDF_MIME_TYPE;
+  try {
+    const contentUri = await getContentUri(file);
+    if (await viewDocument(contentUri, mimeType)) return;
+  } catch (failure) {
+    logWarning('Opening the document viewer failed, using the share sheet instead:', failure);
+  }
+  if (await isSharingAvailable()) {
+    await shareFile(file, {
+      dialogTitle: title || 'View Clinical Report',
+      mimeType,
+      ...(isDocx ? {} : { UTI: PDF_UTI }),
+    });
+    return;
+  }
+  showAlert('Document Ready', 'File is downloaded in your local storage.');
+}
