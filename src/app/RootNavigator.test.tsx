@@ -13,6 +13,35 @@ jest.mock('../platform/secureStore', () => ({
   secureStore: require('../test/fakeSecureStore').fakeSecureStore,
 }));
 
+// The navigator is under test, not the screens: each route shows a stub named after it.
+jest.mock('../screens/auth/LoginScreen', () => ({
+  LoginScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/auth/RegisterScreen', () => ({
+  RegisterScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/auth/ForgotPasswordScreen', () => ({
+  ForgotPasswordScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/auth/VerifyAccountScreen', () => ({
+  VerifyAccountScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/auth/ReactivateAccountScreen', () => ({
+  ReactivateAccountScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/appointments/AppointmentsScreen', () => ({
+  AppointmentsScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/appointments/AppointmentDetailScreen', () => ({
+  AppointmentDetailScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/appointments/booking/CreateAppointmentScreen', () => ({
+  CreateAppointmentScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/catalog/ServicesScreen', () => ({
+  ServicesScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+
 const api = installFakeApi(apiClient);
 
 const user: User = {
