@@ -1,0 +1,488 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+
+import type { Id, PaymentProvider, PickedFile } from '../../../api/types';
+import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../../theme/tokens';
+import { useTheme } from '../../../theme/useTheme';
+import { Button } from '../../../ui/Button';
+import { Card } from '../../../ui/Card';
+import { resolveFileUrl } from '../../../util/documents';
+import { formatCurrency, formatDate } from '../../../util/format';
+import type { PaymentMethod } from './state';
+import { StepHeading } from './StepHeading';
+
+const QR_FILL = '#FFF';
+const SWITCH_OFF_THUMB = '#CCC';
+
+export type PaymentStepProps = {
+  subtotal: number;
+  packageCount: number;
+  serviceCount: number;
+  date: string;
+  slotLabel: string;
+  paymentMethod: PaymentMethod;
+  providers: PaymentProvider[];
+  chosenProvider: PaymentProvider | null;
+  receiptFile: PickedFile | null;
+  hasConsent: boolean;
+  onChooseMethod: (method: PaymentMethod) => void;
+  onChooseProvider: (id: Id) => void;
+  onOpenQr: (provider: PaymentProvider) => void;
+  onPickReceipt: () => void;
+  onRemoveReceipt: () => void;
+  onChangeConsent: (hasConsent: boolean) => void;
+  onOpenPolicy: () => void;
+};
+
+export function PaymentStep({
+  subtotal,
+  packageCount,
+  serviceCount,
+  date,
+  slotLabel,
+  paymentMethod,
+  providers,
+  chosenProvider,
+  receiptFile,
+  hasConsent,
+  onChooseMethod,
+  onChooseProvider,
+  onOpenQr,
+  onPickReceipt,
+  onRemoveReceipt,
+  onChangeConsent,
+  onOpenPolicy,
+}: PaymentStepProps) {
+  const { colors } = useTheme();
+
+  return (
+    <View>
+      <StepHeading
+        title="Payment & Final Review"
+        subtitle="Review booking total and confirm payment settlement."
+      />
+
+      <Card variant="accent" style={styles.card} testID="payment-summary">
+        <Text style={[styles.summaryLabel, { color: colors.textMuted }]}>Total Bill Amount</Text>
+        <Text style={[styles.summaryAmount, { color: colors.brandAccent }]} testID="payment-total">
+          {formatCurrency(subtotal)}
+        </Text>
+        <Text style={[styles.small, { color: colors.textMuted }]}>
+          {`${packageCount} Packages, ${serviceCount} Tests Selected • ${formatDate(date)} at ${slotLabel}`}
+        </Text>
+      </Card>
+
+      <View style={styles.methods}>
+        <MethodCard
+          icon="cash-outline"
+          label="Cash on Site"
+          isChosen={paymentMethod === 'Cash'}
+          onPress={() => onChooseMethod('Cash')}
+          testID="payment-cash"
+        />
+        <MethodCard
+          icon="qr-code-outline"
+          label="Online / E-Wallet"
+          isChosen={paymentMethod === 'Cashless'}
+          onPress={() => onChooseMethod('Cashless')}
+          testID="payment-cashless"
+        />
+      </View>
+
+      {paymentMethod === 'Cashless' ? (
+        <Card style={styles.card} testID="cashless-card">
+          {providers.length > 1 ? (
+            <View style={styles.section}>
+              <Text style={[styles.label, { color: colors.textMuted }]}>
+                CHOOSE E-WALLET PROVIDER
+              </Text>
+              <View style={styles.providers}>
+                {providers.map((provider) => {
+                  const isChosen = provider.id === chosenProvider?.id;
+                  return (
+                    <TouchableOpacity
+                      key={String(provider.id)}
+                      onPress={() => onChooseProvider(provider.id)}
+                      accessibilityRole="radio"
+                      accessibilityState={{ selected: isChosen }}
+                      testID={`provider-${provider.id}`}
+                      style={[
+                        styles.provider,
+                        isChosen
+                          ? {
+                              borderColor: colors.brandAccent,
+                              backgroundColor: colors.surfaceSubtle,
+                            }
+                          : { borderColor: colors.borderColor, backgroundColor: colors.bgCard },
+                      ]}
+                    >
+                      {provider.logo ? (
+                        <Image
+                          source={{ uri: resolveFileUrl(provider.logo) }}
+                          style={styles.logo}
+                        />
+                      ) : (
+                        <Ionicons name="wallet-outline" size={18} color={colors.textMuted} />
+                      )}
+                      <Text
+                        style={[
+                          styles.providerName,
+                          { color: isChosen ? colors.brandAccent : colors.textMain },
+                        ]}
+                      >
+                        {provider.name}
+                      </Text>
+                    </TouchableOpacity>
+                  );
+                })}
+              </View>
+            </View>
+          ) : null}
+
+          {chosenProvider ? (
+            <View>
+              <Text
+                style={[styles.scanTitle, { color: colors.brandAccent }]}
+                testID="provider-scan-title"
+              >
+                {`SCAN TO PAY (${chosenProvider.name})`}
+              </Text>
+              <TouchableOpacity
+                onPress={() => onOpenQr(chosenProvider)}
+                accessibilityRole="imagebutton"
+                accessibilityLabel={`${chosenProvider.name} QR Code`}
+                testID="provider-qr"
+                style={styles.qrFrame}
+              >
+                <Image
+                  source={{ uri: resolveFileUrl(chosenProvider.qr_code) }}
+                  style={styles.qr}
+                  resizeMode="contain"
+                />
+              </TouchableOpacity>
+              <Text style={[styles.zoomHint, { color: colors.textMuted }]}>
+                Tap to zoom full screen
+              </Text>
+
+              <View style={[styles.divided, { borderTopColor: colors.borderColor }]}>
+                {receiptFile ? (
+                  <View
+                    style={[styles.file, { borderColor: colors.borderColor }]}
+                    testID="receipt-file"
+                  >
+                    <Ionicons name="receipt" size={18} color={colors.brandAccent} />
+                    <Text numberOfLines={1} style={[styles.fileName, { color: colors.textMain }]}>
+                      {receiptFile.name}
+                    </Text>
+                    <TouchableOpacity
+                      onPress={onRemoveReceipt}
+                      hitSlop={10}
+                      accessibilityRole="button"
+                      accessibilityLabel="Remove receipt"
+                      testID="remove-receipt-button"
+                    >
+                      <Ionicons name="close-circle" size={20} color={colors.danger} />
+                    </TouchableOpacity>
+                  </View>
+                ) : (
+                  <Button
+                    title="Upload Payment Receipt"
+                    variant="primary"
+                    size="sm"
+                    icon={
+                      <Ionicons name="cloud-upload-outline" size={16} color={ON_ACCENT_COLOR} />
+                    }
+                    onPress={onPickReceipt}
+                    testID="upload-receipt-button"
+                  />
+                )}
+              </View>
+            </View>
+          ) : null}
+        </Card>
+      ) : null}
+
+      <Card style={styles.card}>
+        <View style={styles.consentRow}>
+          <Switch
+            value={hasConsent}
+            onValueChange={onChangeConsent}
+            thumbColor={hasConsent ? colors.brandAccent : SWITCH_OFF_THUMB}
+            trackColor={{ false: colors.borderColor, true: colors.surfaceSubtle }}
+            testID="consent-switch"
+          />
+          <Text style={[styles.consentText, { color: colors.textMain }]}>
+            {'I confirm that all information provided is accurate and I agree to the '}
+            <Text
+              onPress={onOpenPolicy}
+              style={[styles.link, { color: colors.brandAccent }]}
+              testID="privacy-policy-link"
+            >
+              Clinical Privacy Policy
+            </Text>
+            .
+          </Text>
+        </View>
+        <View style={[styles.policy, { borderColor: colors.warning }]}>
+          <View style={styles.policyHeader}>
+            <Ionicons name="information-circle" size={16} color={colors.warning} />
+            <Text style={[styles.policyTitle, { color: colors.warning }]}>
+              CANCELLATION & REFUND POLICY:
+            </Text>
+          </View>
+          <Text style={[styles.small, { color: colors.textMuted }]}>
+            {'Cancellations made '}
+            <Bold>more than 24 hours</Bold>
+            {' prior to your scheduled visit qualify for a '}
+            <Bold>100% full refund</Bold>
+            {'. Cancellations requested '}
+            <Bold>within 24 hours</Bold>
+            {' of your scheduled time are subject to a '}
+            <Bold>50% administrative cancellation fee</Bold>
+            {' (50% refund).'}
+          </Text>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+function Bold({ children }: { children: string }) {
+  const { colors } = useTheme();
+  return <Text style={{ fontWeight: '800', color: colors.textMain }}>{children}</Text>;
+}
+
+type MethodCardProps = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  isChosen: boolean;
+  onPress: () => void;
+  testID: string;
+};
+
+function MethodCard({ icon, label, isChosen, onPress, testID }: MethodCardProps) {
+  const { colors } = useTheme();
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: isChosen }}
+      testID={testID}
+      style={[
+        styles.method,
+        isChosen
+          ? { borderColor: colors.brandAccent, backgroundColor: colors.surfaceSubtle }
+          : { borderColor: colors.borderColor, backgroundColor: colors.bgCard },
+      ]}
+    >
+      <Ionicons name={icon} size={26} color={isChosen ? colors.brandAccent : colors.textMuted} />
+      <Text style={[styles.methodLabel, { color: colors.textMain }]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export type BookingSuccessSummaryProps = {
+  patientName: string;
+  date: string;
+  slotLabel: string;
+  subtotal: number;
+  paymentMethod: PaymentMethod;
+};
+
+/** The message of the "Booking Requested!" dialog. */
+export function BookingSuccessSummary({
+  patientName,
+  date,
+  slotLabel,
+  subtotal,
+  paymentMethod,
+}: BookingSuccessSummaryProps) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      <Text style={[styles.successText, { color: colors.textMuted }]}>
+        Your clinical appointment has been registered and successfully sent for laboratory review.
+      </Text>
+      <View
+        style={[
+          styles.successBox,
+          { borderColor: colors.borderColor, backgroundColor: colors.surfaceSubtle },
+        ]}
+      >
+        <SummaryRow label="Patient:" testID="success-patient">
+          <Text numberOfLines={1} style={[styles.summaryValue, { color: colors.textMain }]}>
+            {patientName}
+          </Text>
+        </SummaryRow>
+        <SummaryRow label="Schedule:" testID="success-schedule">
+          <Text style={[styles.summaryValue, { color: colors.textMain }]}>
+            {`${formatDate(date)} • ${slotLabel}`}
+          </Text>
+        </SummaryRow>
+        <SummaryRow label="Total Bill:" testID="success-total">
+          <Text style={[styles.summaryValue, { color: colors.brandAccent }]}>
+            {`${formatCurrency(subtotal)} (${paymentMethod})`}
+          </Text>
+        </SummaryRow>
+      </View>
+    </View>
+  );
+}
+
+function SummaryRow({
+  label,
+  testID,
+  children,
+}: {
+  label: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.summaryRow} testID={testID}>
+      <Text style={[styles.summaryRowLabel, { color: colors.textMuted }]}>{label}</Text>
+      <View style={styles.summaryRowValue}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: Spacing.md },
+  section: { marginBottom: Spacing.md },
+  summaryLabel: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+  },
+  summaryAmount: {
+    fontFamily: Typography.fontFamily,
+    fontSize: 28,
+    fontWeight: '900',
+    marginVertical: Spacing.xs,
+  },
+  small: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.xs + 1, lineHeight: 18 },
+  methods: { flexDirection: 'row', gap: Spacing.sm + 2, marginBottom: Spacing.md },
+  method: {
+    flex: 1,
+    alignItems: 'center',
+    gap: Spacing.xs + 2,
+    borderWidth: 1.5,
+    borderRadius: BorderRadius.md,
+    paddingVertical: Spacing.md,
+  },
+  methodLabel: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+  },
+  label: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    marginBottom: Spacing.sm,
+  },
+  providers: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  provider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs + 2,
+    borderWidth: 1.5,
+    borderRadius: BorderRadius.md,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.sm + 4,
+  },
+  logo: { width: 20, height: 20, borderRadius: 4 },
+  providerName: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs + 1,
+    fontWeight: '800',
+    textTransform: 'uppercase',
+  },
+  scanTitle: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs + 1,
+    fontWeight: '900',
+    letterSpacing: 0.5,
+    textAlign: 'center',
+    marginBottom: Spacing.sm,
+  },
+  qrFrame: {
+    alignSelf: 'center',
+    width: 200,
+    height: 200,
+    padding: Spacing.sm,
+    borderRadius: BorderRadius.md,
+    backgroundColor: QR_FILL,
+  },
+  qr: { width: '100%', height: '100%' },
+  zoomHint: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    textAlign: 'center',
+    marginTop: Spacing.xs + 2,
+  },
+  divided: { borderTopWidth: 1, marginTop: Spacing.md, paddingTop: Spacing.md },
+  file: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderWidth: 1,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm + 2,
+  },
+  fileName: { flex: 1, fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
+  consentRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm + 2 },
+  consentText: {
+    flex: 1,
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    lineHeight: 19,
+  },
+  link: { fontWeight: '800' },
+  policy: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm + 4,
+    marginTop: Spacing.md,
+    gap: Spacing.xs,
+  },
+  policyHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs + 2 },
+  policyTitle: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    fontWeight: '900',
+  },
+  successText: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm + 1,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginBottom: Spacing.md,
+  },
+  successBox: {
+    borderWidth: 1,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm + 4,
+    gap: Spacing.sm,
+  },
+  summaryRow: { flexDirection: 'row', gap: Spacing.sm },
+  summaryRowLabel: {
+    width: 72,
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs + 1,
+  },
+  summaryRowValue: { flex: 1 },
+  summaryValue: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,430 @@
+// The booking wizard's form: one pure reducer, the patient identity derived from it, and the
+// check of each step. The screen only dispatches and performs the requests.
+import type {
+  Dependent,
+  Id,
+  Package,
+  PaymentProvider,
+  PickedFile,
+  Service,
+  SlotOccupancy,
+  User,
+} from '../../../api/types';
+import type { CreateAppointmentParams } from '../../../app/routes';
+import { calendarDateOf, toDateText } from '../../../util/dates';
+import { formatAddress, formatPatientName } from '../../../util/format';
+import { asText, calculateAge, parseBirthdateText } from '../../../util/validation';
+import {
+  checkServicesStep,
+  dropRestrictedIds,
+  togglePackage,
+  toggleService,
+  type Selection,
+} from '../selectionRules';
+import { getLeadTimeError } from '../timeSlots';
+
+export const TOTAL_STEPS = 5;
+
+export type BookingTarget = 'self' | 'dependent';
+export type ListTab = 'individual' | 'package' | 'all';
+export type PaymentMethod = 'Cash' | 'Cashless';
+
+export type BookingState = {
+  step: number;
+  isSubmitting: boolean;
+  target: BookingTarget;
+  dependents: Dependent[];
+  /** The id asked for; it counts only while it names one of the loaded active dependents. */
+  chosenDependentId: Id | null;
+  isBulkDialogShown: boolean;
+  referralFile: PickedFile | null;
+  services: Service[];
+  packages: Package[];
+  selectedServiceIds: Id[];
+  selectedPackageIds: Id[];
+  searchText: string;
+  listTab: ListTab;
+  date: string;
+  selectedSlot: string | null;
+  slotLabel: string;
+  /** The occupancy of `date`; answers for an earlier date are never kept. */
+  occupancy: SlotOccupancy | null;
+  isCheckingSlots: boolean;
+  occupancyError: string | null;
+  /** The slot check whose answer counts; answers of earlier checks are dropped. */
+  slotCheckId: number;
+  /** server_date of the latest answer, the wizard's "today" once one has arrived. */
+  serverToday: string | null;
+  isDatePickerShown: boolean;
+  paymentMethod: PaymentMethod;
+  providers: PaymentProvider[];
+  chosenProviderId: Id | null;
+  receiptFile: PickedFile | null;
+  hasConsent: boolean;
+  viewer: { title: string; imageUrl: string } | null;
+  isSuccessShown: boolean;
+  error: string | null;
+  /** Counts the errors that should be scrolled into view. */
+  errorScrollRequests: number;
+};
+
+export type BookingAction =
+  | { type: 'dependentsLoaded'; dependents: Dependent[]; params: CreateAppointmentParams }
+  | { type: 'servicesLoaded'; services: Service[] }
+  | { type: 'packagesLoaded'; packages: Package[] }
+  | { type: 'providersLoaded'; providers: PaymentProvider[] }
+  | { type: 'chooseTarget'; target: BookingTarget }
+  | { type: 'chooseDependent'; id: Id }
+  | { type: 'setBulkDialog'; isShown: boolean }
+  | { type: 'setReferral'; file: PickedFile | null }
+  | { type: 'setReceipt'; file: PickedFile | null }
+  | { type: 'next'; user: User | null; now: Date }
+  | { type: 'back' }
+  | { type: 'showError'; message: string }
+  | { type: 'dismissError' }
+  | { type: 'toggleService'; service: Service; patientSex: string }
+  | { type: 'togglePackage'; pkg: Package; patientSex: string }
+  | { type: 'dropRestricted'; patientSex: string }
+  | { type: 'setSearch'; text: string }
+  | { type: 'setListTab'; tab: ListTab }
+  | { type: 'setDatePicker'; isShown: boolean }
+  | { type: 'slotCheckStarted'; date: string; checkId: number }
+  | { type: 'slotCheckAnswered'; checkId: number; occupancy: SlotOccupancy }
+  | { type: 'slotCheckFailed'; checkId: number }
+  | { type: 'selectSlot'; timeStr: string; display: string }
+  | { type: 'setPaymentMethod'; method: PaymentMethod }
+  | { type: 'chooseProvider'; id: Id }
+  | { type: 'setConsent'; hasConsent: boolean }
+  | { type: 'setViewer'; viewer: { title: string; imageUrl: string } | null }
+  | { type: 'submitStarted' }
+  | { type: 'submitSucceeded' }
+  | { type: 'submitFailed'; message: string }
+  | { type: 'hideSuccess' };
+
+export const DEPENDENT_REQUIRED_MESSAGE = 'Please select a family dependent before proceeding.';
+export const SLOT_CHECK_FAILED_MESSAGE =
+  'Unable to connect to clinic schedule. Please tap retry below.';
+export const PAST_DATE_MESSAGE = 'Preferred visit date cannot be in the past.';
+export const SUBMIT_FAILED_MESSAGE = 'Could not complete appointment registration.';
+
+export function createInitialState(params: CreateAppointmentParams): BookingState {
+  return {
+    step: 1,
+    isSubmitting: false,
+    target: 'self',
+    dependents: [],
+    chosenDependentId: params?.dependentId ?? null,
+    isBulkDialogShown: false,
+    referralFile: null,
+    services: [],
+    packages: [],
+    selectedServiceIds: [],
+    selectedPackageIds: [],
+    searchText: '',
+    listTab: 'individual',
+    date: '',
+    selectedSlot: null,
+    slotLabel: '',
+    occupancy: null,
+    isCheckingSlots: false,
+    occupancyError: null,
+    slotCheckId: 0,
+    serverToday: null,
+    isDatePickerShown: false,
+    paymentMethod: 'Cash',
+    providers: [],
+    chosenProviderId: null,
+    receiptFile: null,
+    hasConsent: false,
+    viewer: null,
+    isSuccessShown: false,
+    error: null,
+    errorScrollRequests: 0,
+  };
+}
+
+/** The chosen dependent, only when the id names one of the loaded active dependents. */
+export function getChosenDependent(state: BookingState): Dependent | null {
+  if (state.chosenDependentId === null) return null;
+  return state.dependents.find((each) => each.id === state.chosenDependentId) ?? null;
+}
+
+/** The dependent the booking is for; null when it is for the account holder. */
+export function getPatientDependent(state: BookingState): Dependent | null {
+  return state.target === 'dependent' ? getChosenDependent(state) : null;
+}
+
+export type PatientIdentity = {
+  isDependent: boolean;
+  sex: string;
+  name: string;
+  birthdate: string;
+  age: number | null;
+  phone: string;
+  email: string;
+  address: string;
+};
+
+function birthdateOf(value: unknown): string {
+  return asText(value).split('T')[0];
+}
+
+export function getPatientIdentity(state: BookingState, user: User | null): PatientIdentity {
+  const dependent = getPatientDependent(state);
+  const person = dependent ?? user;
+  const birthdate = birthdateOf(person?.birthdate);
+  // An unreadable birthdate has no age rather than the age 0.
+  const age = birthdate && parseBirthdateText(birthdate) ? calculateAge(birthdate) : null;
+  const part = (key: 'street' | 'barangay' | 'city' | 'province') =>
+    asText(dependent?.[key]) || asText(user?.[key]);
+  return {
+    isDependent: !!dependent,
+    sex: asText(person?.sex) || 'Male',
+    name: formatPatientName(
+      person?.first_name,
+      person?.middle_name,
+      person?.last_name,
+      person?.suffix,
+    ),
+    birthdate,
+    age,
+    phone: asText(dependent?.phone) || asText(user?.phone),
+    email: asText(user?.email),
+    address: formatAddress(part('street'), part('barangay'), part('city'), part('province')),
+  };
+}
+
+/** The display name of a dependent in the step-1 list. */
+export function getDependentDisplayName(dependent: Dependent): string {
+  const name = asText(dependent.name);
+  if (name) return name.toUpperCase();
+  return formatPatientName(
+    dependent.first_name,
+    dependent.middle_name,
+    dependent.last_name,
+    dependent.suffix,
+  );
+}
+
+export function getSelection(state: BookingState, patientSex: string): Selection {
+  return {
+    services: state.services,
+    packages: state.packages,
+    selectedServiceIds: state.selectedServiceIds,
+    selectedPackageIds: state.selectedPackageIds,
+    patientSex,
+  };
+}
+
+/** The server's today once an answer has named it, else the phone's date at `now`. */
+export function getWizardToday(state: BookingState, now: Date): string {
+  return state.serverToday || toDateText(calendarDateOf(now));
+}
+
+/** Whether a newly picked date may replace the current one. */
+export function isDateInPast(state: BookingState, date: string, now: Date): boolean {
+  return date < getWizardToday(state, now);
+}
+
+export function getChosenProvider(state: BookingState): PaymentProvider | null {
+  return state.providers.find((each) => each.id === state.chosenProviderId) ?? null;
+}
+
+/** The check of the current step: the message that stops the patient, or null. */
+export function validateStep(state: BookingState, user: User | null, now: Date): string | null {
+  switch (state.step) {
+    case 1:
+      return state.target === 'dependent' && !getChosenDependent(state)
+        ? DEPENDENT_REQUIRED_MESSAGE
+        : null;
+    case 2: {
+      const patient = getPatientIdentity(state, user);
+      if (!patient.name || patient.name === 'NOT SPECIFIED') {
+        return 'Patient name is incomplete on file. Please update your profile in Settings.';
+      }
+      if (!patient.birthdate) {
+        return 'Patient birthdate is missing on file. Please update your profile in Settings.';
+      }
+      if (!patient.phone) {
+        return 'Contact phone number is missing on file. Please update your profile in Settings.';
+      }
+      return null;
+    }
+    case 3:
+      return checkServicesStep(getSelection(state, getPatientIdentity(state, user).sex));
+    case 4: {
+      const today = getWizardToday(state, now);
+      if (!state.date || state.date < today) {
+        return 'Please choose a valid visit date (today or future).';
+      }
+      if (!state.selectedSlot) return 'Please select an available appointment time block.';
+      return getLeadTimeError(state.date, state.selectedSlot, state.occupancy, today, now);
+    }
+    case 5:
+      if (state.paymentMethod === 'Cashless' && !state.receiptFile) {
+        return 'Please upload your payment transaction receipt.';
+      }
+      if (!state.hasConsent) {
+        return 'Please agree to the Clinical Privacy Policy and Cancellation Terms before submitting.';
+      }
+      return null;
+    default:
+      return null;
+  }
+}
+
+function withError(state: BookingState, message: string): BookingState {
+  return { ...state, error: message, errorScrollRequests: state.errorScrollRequests + 1 };
+}
+
+function applyPreselection(
+  state: BookingState,
+  dependents: Dependent[],
+  params: CreateAppointmentParams,
+): BookingState {
+  const wantedId = params?.dependentId;
+  if (wantedId !== undefined && wantedId !== null) {
+    // An archived or unknown dependent is never kept: the patient picks one of the list instead.
+    const isActive = dependents.some((each) => each.id === wantedId);
+    return {
+      ...state,
+      dependents,
+      target: 'dependent',
+      chosenDependentId: isActive ? wantedId : null,
+    };
+  }
+  if (params?.initialTarget === 'dependent' && dependents.length > 0) {
+    return { ...state, dependents, target: 'dependent', chosenDependentId: dependents[0].id };
+  }
+  return { ...state, dependents };
+}
+
+export function bookingReducer(state: BookingState, action: BookingAction): BookingState {
+  switch (action.type) {
+    case 'dependentsLoaded':
+      return applyPreselection(state, action.dependents, action.params);
+    case 'servicesLoaded':
+      return { ...state, services: action.services };
+    case 'packagesLoaded':
+      return { ...state, packages: action.packages };
+    case 'providersLoaded':
+      return {
+        ...state,
+        providers: action.providers,
+        chosenProviderId: action.providers[0]?.id ?? null,
+      };
+
+    case 'chooseTarget': {
+      if (action.target === 'self') return { ...state, target: 'self', error: null };
+      const needsChoice = !getChosenDependent(state) && state.dependents.length > 0;
+      return {
+        ...state,
+        target: 'dependent',
+        error: null,
+        chosenDependentId: needsChoice ? state.dependents[0].id : state.chosenDependentId,
+      };
+    }
+    case 'chooseDependent':
+      return { ...state, chosenDependentId: action.id, error: null };
+    case 'setBulkDialog':
+      return { ...state, isBulkDialogShown: action.isShown };
+    case 'setReferral':
+      return { ...state, referralFile: action.file };
+    case 'setReceipt':
+      return { ...state, receiptFile: action.file };
+
+    case 'next': {
+      if (state.step >= TOTAL_STEPS) return state;
+      const message = validateStep(state, action.user, action.now);
+      if (message) return withError(state, message);
+      return { ...state, error: null, step: state.step + 1 };
+    }
+    case 'back':
+      return { ...state, error: null, step: Math.max(1, state.step - 1) };
+    case 'showError':
+      return withError(state, action.message);
+    case 'dismissError':
+      return { ...state, error: null };
+
+    case 'toggleService': {
+      const outcome = toggleService(getSelection(state, action.patientSex), action.service);
+      if (outcome.refusal !== null) return withError(state, outcome.refusal);
+      return { ...state, error: null, selectedServiceIds: outcome.ids };
+    }
+    case 'togglePackage': {
+      const outcome = togglePackage(getSelection(state, action.patientSex), action.pkg);
+      if (outcome.refusal !== null) return withError(state, outcome.refusal);
+      return { ...state, error: null, selectedPackageIds: outcome.ids };
+    }
+    case 'dropRestricted': {
+      const serviceIds = dropRestrictedIds(
+        state.selectedServiceIds,
+        state.services,
+        action.patientSex,
+      );
+      const packageIds = dropRestrictedIds(
+        state.selectedPackageIds,
+        state.packages,
+        action.patientSex,
+      );
+      if (
+        serviceIds.length === state.selectedServiceIds.length &&
+        packageIds.length === state.selectedPackageIds.length
+      ) {
+        return state;
+      }
+      return { ...state, selectedServiceIds: serviceIds, selectedPackageIds: packageIds };
+    }
+    case 'setSearch':
+      return { ...state, searchText: action.text };
+    case 'setListTab':
+      return { ...state, listTab: action.tab };
+
+    case 'setDatePicker':
+      return { ...state, isDatePickerShown: action.isShown };
+    case 'slotCheckStarted':
+      return {
+        ...state,
+        date: action.date,
+        selectedSlot: null,
+        slotLabel: '',
+        occupancy: null,
+        isCheckingSlots: true,
+        occupancyError: null,
+        slotCheckId: action.checkId,
+      };
+    case 'slotCheckAnswered': {
+      if (action.checkId !== state.slotCheckId) return state;
+      const serverDate = action.occupancy?.server_date;
+      return {
+        ...state,
+        occupancy: action.occupancy,
+        isCheckingSlots: false,
+        serverToday: typeof serverDate === 'string' && serverDate ? serverDate : null,
+      };
+    }
+    case 'slotCheckFailed':
+      if (action.checkId !== state.slotCheckId) return state;
+      return { ...state, isCheckingSlots: false, occupancyError: SLOT_CHECK_FAILED_MESSAGE };
+    case 'selectSlot':
+      return { ...state, selectedSlot: action.timeStr, slotLabel: action.display };
+
+    case 'setPaymentMethod':
+      return { ...state, paymentMethod: action.method };
+    case 'chooseProvider':
+      return { ...state, chosenProviderId: action.id };
+    case 'setConsent':
+      return { ...state, hasConsent: action.hasConsent };
+    case 'setViewer':
+      return { ...state, viewer: action.viewer };
+
+    case 'submitStarted':
+      return { ...state, isSubmitting: true, error: null };
+    case 'submitSucceeded':
+      return { ...state, isSubmitting: false, isSuccessShown: true };
+    case 'submitFailed':
+      return withError({ ...state, isSubmitting: false }, action.message);
+    case 'hideSuccess':
+      return { ...state, isSuccessShown: false };
+  }
+}
