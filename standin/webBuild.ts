@@ -1,0 +1,73 @@
+// Exports the web build of the app pointed at a stand-in origin. The EXPO_PUBLIC_* settings are
+// inlined at export time, so this runs once the stand-in's address is known.
+import { spawn } from 'node:child_process';
+import { readdir, readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+const PROJECT_ROOT = resolve(__dirname, '..');
+
+export type WebBuildSettings = {
+  /** The stand-in's origin as the browser reaches it, e.g. "http://127.0.0.1:8080". */
+  origin: string;
+  outDir: string;
+  smsBypassCode: string;
+};
+
+export function webBuildEnv(settings: WebBuildSettings): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${settings.origin}/api`,
+    EXPO_PUBLIC_WEB_BASE_URL: `${settings.origin}/portal`,
+    EXPO_PUBLIC_PSGC_BASE_URL: `${settings.origin}/psgc`,
+    EXPO_PUBLIC_SMS_BYPASS_CODE: settings.smsBypassCode,
+  };
+}
+
+function runExport(settings: WebBuildSettings, clearCache: boolean): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', settings.outDir];
+  if (clearCache) args.push('--clear');
+  return new Promise((done, fail) => {
+    const child = spawn('npx', args, {
+      cwd: PROJECT_ROOT,
+      env: {
+        ...process.env,
+        ...webBuildEnv(settings),
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('close', (code) =>
+      code === 0
+        ? done()
+        : fail(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+async function bundleMentions(outDir: string, text: string): Promise<boolean> {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const files = await readdir(dir).catch(() => [] as string[]);
+  for (const file of files.filter((name) => name.endsWith('.js'))) {
+    if ((await readFile(join(dir, file), 'utf8')).includes(text)) return true;
+  }
+  return false;
+}
+
+/**
+ * Exports the web build. Metro may reuse a cached bundle from an export with other settings, so
+ * the result is checked for the API address and exported again with a cleared cache if needed.
+ */
+export async function exportWebBuild(settings: WebBuildSettings): Promise<void> {
+  const expected = `${settings.origin}/api`;
+  await runExport(settings, false);
+  if (await bundleMentions(settings.outDir, expected)) return;
+  await runExport(settings, true);
+  if (!(await bundleMentions(settings.outDir, expected))) {
+    throw new Error(`The exported web build does not use ${expected}`);
+  }
+}
