@@ -236,6 +236,31 @@ export type PasswordResetAnswer = MessageAnswer & {
   status?: string;
 };
 
+/** POST "/register": names and places upper-cased, keys in the order the server expects. */
+export type RegistrationPayload = {
+  first_name: string;
+  middle_name: string;
+  last_name: string;
+  suffix: string | null;
+  birthdate: string;
+  sex: string;
+  province: string;
+  city: string;
+  barangay: string;
+  street: string;
+  email: string;
+  phone: string;
+  password: string;
+  password_confirmation: string;
+  promoted_dependent_id: null;
+  shadow_appointment_id: null;
+};
+
+/** The answer of a code check: only success true means the code was accepted. */
+export type VerifyOtpAnswer = MessageAnswer & {
+  success?: boolean;
+};
+
 /** PATCH "/profile": names and address upper-cased by the form, e-mail and phone as stored. */
 export type ProfileUpdate = {
   first_name: string;

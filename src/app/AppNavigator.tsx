@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AppointmentDetailScreen } from '../screens/appointments/AppointmentDetailScreen';
+import { CreateAppointmentScreen } from '../screens/appointments/booking/CreateAppointmentScreen';
 import { useTheme } from '../theme/useTheme';
 import { PatientTabs } from './PatientTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -19,10 +21,10 @@ export function AppNavigator() {
       }}
     >
       <Stack.Screen name="PatientTabs" component={PatientTabs} />
-      <Stack.Screen name="AppointmentDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="AppointmentDetail" component={AppointmentDetailScreen} />
       <Stack.Screen
         name="CreateAppointment"
-        component={PlaceholderScreen}
+        component={CreateAppointmentScreen}
         options={{ animation: 'slide_from_bottom' }}
       />
       <Stack.Screen name="ResubmitAppointment" component={PlaceholderScreen} />

@@ -3,6 +3,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppointmentsScreen } from '../screens/appointments/AppointmentsScreen';
+import { ServicesScreen } from '../screens/catalog/ServicesScreen';
 import { Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -65,10 +67,10 @@ export function PatientTabs() {
       <Tab.Screen name="Dashboard" component={PlaceholderScreen} options={{ title: 'Home' }} />
       <Tab.Screen
         name="Appointments"
-        component={PlaceholderScreen}
+        component={AppointmentsScreen}
         options={{ title: 'Bookings' }}
       />
-      <Tab.Screen name="Services" component={PlaceholderScreen} options={{ title: 'Tests' }} />
+      <Tab.Screen name="Services" component={ServicesScreen} options={{ title: 'Tests' }} />
       <Tab.Screen
         name="MedicalHistory"
         component={PlaceholderScreen}

@@ -10,8 +10,11 @@ const MIN_OVERHANG = 80;
 // Below this offset the shortcut still points down to the end.
 const TURN_OFFSET = 180;
 
+/** What the button moves: a ScrollView, or an adapter of the same two calls (a virtualized list). */
+export type ScrollShortcutTarget = Pick<ScrollView, 'scrollToEnd' | 'scrollTo'>;
+
 export type ScrollShortcutButtonProps = {
-  scrollViewRef: RefObject<ScrollView | null>;
+  scrollViewRef: RefObject<ScrollShortcutTarget | null>;
   contentOffsetY: number;
   contentHeight: number;
   layoutHeight: number;

@@ -1,0 +1,560 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { appointmentsApi } from '../../api/appointmentsApi';
+import { EXTERNAL_ROUTES } from '../../api/config';
+import type { Appointment } from '../../api/types';
+import type { TabScreenProps } from '../../app/routes';
+import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import { ActionModal, type ActionModalType } from '../../ui/ActionModal';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Header } from '../../ui/Header';
+import { Input } from '../../ui/Input';
+import { LightboxModal } from '../../ui/LightboxModal';
+import { ScrollShortcutButton, type ScrollShortcutTarget } from '../../ui/ScrollShortcutButton';
+import { useScrollShortcut } from '../../ui/useScrollShortcut';
+import { logError } from '../../util/logging';
+import { openWebUrl } from '../../util/webLinks';
+import { AppointmentCard } from './AppointmentCard';
+import { VOIDED_REMOVAL_CONFIRMATION, VOIDED_REMOVAL_RESULT } from './bookingActions';
+import { CancelAppointmentDialog } from './CancelAppointmentDialog';
+import { StatusFilterModal } from './list/StatusFilterModal';
+import { useLandingReload } from './list/useLandingReload';
+import {
+  type BookingsTab,
+  getVisibleAppointments,
+  statusFilterRow,
+  type StatusFilterKey,
+} from './list/visibleAppointments';
+
+type Props = TabScreenProps<'Appointments'>;
+
+type CardHandlers = {
+  onOpen: (appointment: Appointment) => void;
+  onResubmit: (appointment: Appointment) => void;
+  onCancel: (appointment: Appointment) => void;
+  onDeleteExpired: (appointment: Appointment) => void;
+  onPreviewReferral: (appointment: Appointment) => void;
+  onPreviewReceipt: (appointment: Appointment) => void;
+};
+
+type ResultDialog = {
+  visible: boolean;
+  title: string;
+  message: string;
+  type: ActionModalType;
+  /** A failure shows the danger look with an alert glyph instead of the bin. */
+  icon?: 'alert-circle-outline';
+};
+type Viewer = { visible: boolean; title: string; file: string };
+
+const NO_BOOKINGS: Appointment[] = [];
+
+export function AppointmentsScreen({ navigation }: Props) {
+  const { colors } = useTheme();
+  const [tab, setTab] = useState<BookingsTab>('self');
+  const [selfList, setSelfList] = useState<Appointment[]>([]);
+  const [familyList, setFamilyList] = useState<Appointment[]>([]);
+  const [initialLoading, setInitialLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [statusFilter, setStatusFilter] = useState<StatusFilterKey>('all');
+  const [isFilterOpen, setIsFilterOpen] = useState(false);
+  const [isPortalOpen, setIsPortalOpen] = useState(false);
+  const [isCancelOpen, setIsCancelOpen] = useState(false);
+  const [cancelTarget, setCancelTarget] = useState<Appointment | null>(null);
+  const [removalTarget, setRemovalTarget] = useState<Appointment | null>(null);
+  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+  const [result, setResult] = useState<ResultDialog>({
+    visible: false,
+    title: '',
+    message: '',
+    type: 'success',
+  });
+  const [viewer, setViewer] = useState<Viewer>({ visible: false, title: '', file: '' });
+
+  const listRef = useRef<FlatList<Appointment>>(null);
+  const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  // The shortcut moves the virtualized list through the two calls it knows from a ScrollView.
+  const scrollTarget = useRef<ScrollShortcutTarget>({
+    scrollToEnd: (options) => listRef.current?.scrollToEnd(options),
+    scrollTo: (options) => {
+      const y = typeof options === 'number' ? options : (options?.y ?? 0);
+      const animated = typeof options === 'object' ? options?.animated : true;
+      listRef.current?.scrollToOffset({ offset: y, animated });
+    },
+  });
+
+  const fetchAppointments = useCallback(async () => {
+    try {
+      const lists = await appointmentsApi.getAppointments();
+      setSelfList(lists.self);
+      setFamilyList(lists.dependents);
+    } catch (failure) {
+      logError('Error fetching appointments:', failure);
+    } finally {
+      setInitialLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    const load = async () => {
+      await fetchAppointments();
+    };
+    load();
+  }, [fetchAppointments]);
+
+  // A booking made or resubmitted elsewhere shows as soon as its wizard lands here.
+  useLandingReload(navigation, fetchAppointments);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    fetchAppointments();
+  }, [fetchAppointments]);
+
+  const visibleList = useMemo(() => {
+    if (tab === 'bulk') return NO_BOOKINGS;
+    return getVisibleAppointments(tab === 'self' ? selfList : familyList, searchText, statusFilter);
+  }, [tab, selfList, familyList, searchText, statusFilter]);
+
+  const handlers = useMemo<CardHandlers>(
+    () => ({
+      onOpen: (appointment) =>
+        navigation.navigate('AppointmentDetail', { appointmentId: appointment.id }),
+      onResubmit: (appointment) =>
+        navigation.navigate('ResubmitAppointment', { appointmentId: appointment.id }),
+      onCancel: (appointment) => {
+        setCancelTarget(appointment);
+        setIsCancelOpen(true);
+      },
+      onDeleteExpired: (appointment) => {
+        setRemovalTarget(appointment);
+        setIsConfirmOpen(true);
+      },
+      onPreviewReferral: (appointment) => {
+        if (!appointment.referral_note) return;
+        setViewer({
+          visible: true,
+          title: `Referral: REF #${appointment.id}`,
+          file: appointment.referral_note,
+        });
+      },
+      onPreviewReceipt: (appointment) => {
+        if (!appointment.payment_receipt) return;
+        setViewer({
+          visible: true,
+          title: `Receipt: REF #${appointment.id}`,
+          file: appointment.payment_receipt,
+        });
+      },
+    }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Appointment>>(
+    ({ item }) => <AppointmentRow appointment={item} handlers={handlers} />,
+    [handlers],
+  );
+
+  const handleCloseCancel = useCallback(() => {
+    setIsCancelOpen(false);
+    setCancelTarget(null);
+  }, []);
+
+  const handleCanceled = useCallback(
+    (message: string) => {
+      setResult({ visible: true, title: 'Appointment Canceled', message, type: 'success' });
+      fetchAppointments();
+    },
+    [fetchAppointments],
+  );
+
+  const handleCancelFailed = useCallback((message: string) => {
+    setResult({
+      visible: true,
+      title: 'Cancellation Failed',
+      message,
+      type: 'danger',
+      icon: 'alert-circle-outline',
+    });
+  }, []);
+
+  const handleExecuteRemoval = async () => {
+    if (!removalTarget) return;
+    setBusy(true);
+    try {
+      await appointmentsApi.softDeleteAppointment(removalTarget.id);
+      setIsConfirmOpen(false);
+      setResult({ visible: true, ...VOIDED_REMOVAL_RESULT, type: 'success' });
+      fetchAppointments();
+    } catch {
+      // A failed removal leaves the card in place; the list shows nothing more for it.
+      setIsConfirmOpen(false);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleVisitPortal = () => {
+    setIsPortalOpen(false);
+    openWebUrl(EXTERNAL_ROUTES.BULK_APPOINTMENT);
+  };
+
+  const chosenFilter = statusFilterRow(statusFilter);
+  const tabs: { key: BookingsTab; label: string }[] = [
+    { key: 'self', label: `Myself (${selfList.length})` },
+    { key: 'family', label: `Family (${familyList.length})` },
+    { key: 'bulk', label: 'Bulk' },
+  ];
+
+  const emptyContent =
+    tab === 'bulk' ? (
+      <Card style={styles.stateCard} testID="bookings-bulk-card">
+        <Ionicons name="business-outline" size={40} color={colors.warning} />
+        <Text style={[styles.stateTitle, { color: colors.textMain }]}>Bulk Portal</Text>
+        <Text style={[styles.stateText, { color: colors.textMuted }]}>
+          Bulk spreadsheet imports and reservations are exclusive to the web portal.
+        </Text>
+        <Button
+          title="Open Website"
+          size="sm"
+          onPress={() => setIsPortalOpen(true)}
+          style={styles.stateButton}
+          testID="bookings-open-website"
+        />
+      </Card>
+    ) : (
+      <Card variant="dashed" style={styles.stateCard} testID="bookings-empty">
+        <Ionicons name="calendar-clear-outline" size={40} color={colors.textMuted} />
+        <Text style={[styles.stateTitle, { color: colors.textMain }]}>No Bookings</Text>
+        <Text style={[styles.stateText, { color: colors.textMuted }]}>
+          No appointments found with current filters.
+        </Text>
+      </Card>
+    );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.bgMain }]} testID="bookings-screen">
+      <Header
+        rightAction={
+          <TouchableOpacity
+            onPress={() => navigation.navigate('CreateAppointment')}
+            activeOpacity={0.8}
+            accessibilityRole="button"
+            style={[styles.bookButton, { backgroundColor: colors.brandAccent }]}
+            testID="bookings-book-button"
+          >
+            <Ionicons name="add" size={16} color={ON_ACCENT_COLOR} />
+            <Text style={styles.bookText}>BOOK</Text>
+          </TouchableOpacity>
+        }
+      />
+
+      <View style={styles.top}>
+        <Text style={[styles.title, { color: colors.brandAccent }]}>MY APPOINTMENTS</Text>
+        <Text style={[styles.subtitle, { color: colors.textMuted }]}>
+          Manage schedules, review status, and track clinical results.
+        </Text>
+
+        <View style={styles.tabs}>
+          {tabs.map(({ key, label }) => {
+            const isActive = key === tab;
+            return (
+              <TouchableOpacity
+                key={key}
+                onPress={() => setTab(key)}
+                activeOpacity={0.8}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: isActive }}
+                style={[
+                  styles.tab,
+                  {
+                    backgroundColor: isActive ? colors.brandAccent : colors.bgCard,
+                    borderColor: isActive ? colors.brandAccent : colors.borderColor,
+                  },
+                ]}
+                testID={`bookings-tab-${key}`}
+              >
+                <Text
+                  numberOfLines={1}
+                  style={[styles.tabText, { color: isActive ? ON_ACCENT_COLOR : colors.textMuted }]}
+                >
+                  {label}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+
+        <Input
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Search by ID, name, or examination..."
+          autoCapitalize="none"
+          autoCorrect={false}
+          containerStyle={styles.search}
+          testID="bookings-search"
+        />
+
+        <TouchableOpacity
+          onPress={() => setIsFilterOpen(true)}
+          activeOpacity={0.8}
+          accessibilityRole="button"
+          style={styles.filterTrigger}
+          testID="bookings-status-trigger"
+        >
+          <Ionicons name="funnel-outline" size={15} color={colors.textMuted} />
+          <Text style={[styles.filterLabel, { color: colors.textMuted }]}>Status:</Text>
+          <View
+            style={[
+              styles.filterPill,
+              { backgroundColor: colors.bgCard, borderColor: colors.borderColor },
+            ]}
+          >
+            <View style={[styles.dot, { backgroundColor: chosenFilter.dotColor }]} />
+            <Text style={[styles.filterValue, { color: colors.textMain }]}>
+              {chosenFilter.label}
+            </Text>
+          </View>
+          <Ionicons name="chevron-down" size={15} color={colors.textMuted} />
+        </TouchableOpacity>
+      </View>
+
+      {initialLoading ? (
+        <View style={styles.loading} testID="bookings-loading">
+          <ActivityIndicator size="large" color={colors.brandAccent} />
+        </View>
+      ) : (
+        <FlatList
+          ref={listRef}
+          data={visibleList}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListEmptyComponent={emptyContent}
+          contentContainerStyle={styles.listContent}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={handleRefresh}
+              colors={[colors.brandAccent]}
+              tintColor={colors.brandAccent}
+            />
+          }
+          testID="bookings-list"
+        />
+      )}
+      {initialLoading ? null : (
+        <ScrollShortcutButton
+          scrollViewRef={scrollTarget}
+          contentOffsetY={contentOffsetY}
+          contentHeight={contentHeight}
+          layoutHeight={layoutHeight}
+        />
+      )}
+
+      <StatusFilterModal
+        visible={isFilterOpen}
+        selected={statusFilter}
+        onSelect={(key) => {
+          setStatusFilter(key);
+          setIsFilterOpen(false);
+        }}
+        onClose={() => setIsFilterOpen(false)}
+      />
+
+      <ActionModal
+        visible={isPortalOpen}
+        onClose={() => setIsPortalOpen(false)}
+        onConfirm={handleVisitPortal}
+        type="info"
+        icon="globe-outline"
+        title="Open Web Portal"
+        message="Bulk spreadsheet imports, employee list verification, and enterprise bookings are managed on our official website. Proceed to open in your browser?"
+        cancelText="Stay Here"
+        confirmText="Visit Portal"
+        confirmVariant="primary"
+        testID="portal-dialog"
+      />
+
+      <CancelAppointmentDialog
+        visible={isCancelOpen}
+        appointment={cancelTarget}
+        wording="list"
+        busy={busy}
+        onBusyChange={setBusy}
+        onClose={handleCloseCancel}
+        onCanceled={handleCanceled}
+        onFailed={handleCancelFailed}
+      />
+
+      <ActionModal
+        visible={isConfirmOpen}
+        onClose={() => setIsConfirmOpen(false)}
+        onConfirm={handleExecuteRemoval}
+        type="danger"
+        icon={VOIDED_REMOVAL_CONFIRMATION.icon}
+        title={VOIDED_REMOVAL_CONFIRMATION.title}
+        message={VOIDED_REMOVAL_CONFIRMATION.message}
+        confirmText={VOIDED_REMOVAL_CONFIRMATION.confirmText}
+        cancelText={VOIDED_REMOVAL_CONFIRMATION.cancelText}
+        confirmVariant="danger"
+        loading={busy}
+        testID="removal-dialog"
+      />
+
+      <ActionModal
+        visible={result.visible}
+        onClose={() => setResult((current) => ({ ...current, visible: false }))}
+        type={result.type}
+        icon={result.icon}
+        title={result.title}
+        message={result.message}
+        confirmText="OK"
+        isSingleAction
+        testID="result-dialog"
+      />
+
+      <LightboxModal
+        visible={viewer.visible}
+        onClose={() => setViewer((current) => ({ ...current, visible: false }))}
+        title={viewer.title}
+        imageUri={viewer.file}
+        downloadUrl={viewer.file}
+      />
+    </View>
+  );
+}
+
+function keyOf(appointment: Appointment): string {
+  return String(appointment.id);
+}
+
+type AppointmentRowProps = { appointment: Appointment; handlers: CardHandlers };
+
+// Binds the list's handlers to one booking, so an unchanged booking keeps the same callbacks and
+// its memoised card is not drawn again when the search or another card changes.
+const AppointmentRow = memo(function AppointmentRow({
+  appointment,
+  handlers,
+}: AppointmentRowProps) {
+  const callbacks = useMemo(
+    () => ({
+      onPress: () => handlers.onOpen(appointment),
+      onViewResult: () => handlers.onOpen(appointment),
+      onResubmit: () => handlers.onResubmit(appointment),
+      onCancel: () => handlers.onCancel(appointment),
+      onDeleteExpired: () => handlers.onDeleteExpired(appointment),
+      onPreviewReferral: () => handlers.onPreviewReferral(appointment),
+      onPreviewReceipt: () => handlers.onPreviewReceipt(appointment),
+    }),
+    [appointment, handlers],
+  );
+  return <AppointmentCard appointment={appointment} {...callbacks} />;
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bookButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: Spacing.sm + 2,
+    paddingVertical: 6,
+    borderRadius: BorderRadius.md,
+  },
+  bookText: {
+    color: ON_ACCENT_COLOR,
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    fontWeight: '900',
+    letterSpacing: 0.5,
+  },
+  top: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
+  title: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xl,
+    fontWeight: '900',
+    letterSpacing: 0.5,
+  },
+  subtitle: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    marginTop: 2,
+    marginBottom: Spacing.md,
+  },
+  tabs: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.sm + 4 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: Spacing.sm + 2,
+    borderRadius: BorderRadius.pill,
+    borderWidth: 1,
+  },
+  tabText: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+  },
+  search: { marginBottom: Spacing.sm + 2 },
+  filterTrigger: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    marginBottom: Spacing.sm + 4,
+  },
+  filterLabel: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    fontWeight: '700',
+  },
+  filterPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: BorderRadius.pill,
+    paddingHorizontal: Spacing.sm + 2,
+    paddingVertical: 4,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  filterValue: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    fontWeight: '700',
+  },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl * 3, flexGrow: 1 },
+  stateCard: { alignItems: 'center', paddingVertical: Spacing.xl, gap: Spacing.sm },
+  stateTitle: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.md,
+    fontWeight: '900',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+  },
+  stateText: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    textAlign: 'center',
+  },
+  stateButton: { marginTop: Spacing.sm },
+});

@@ -1,0 +1,104 @@
+// Test helpers for the Bookings list and the appointment detail: the screens inside the real
+// session provider and a patient stack whose other routes are placeholders. The calling test
+// file mocks src/platform/secureStore with the fake store.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TOKEN_STORAGE_KEY, USER_STORAGE_KEY } from '../../api/tokenStore';
+import type { User } from '../../api/types';
+import { goToBookingsTab } from '../../app/navigation';
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import type { AppNavigation, AppStackParamList, PatientTabParamList } from '../../app/routes';
+import { AuthProvider, useAuth } from '../../session/AuthProvider';
+import { fakeSecureStore } from '../../test/fakeSecureStore';
+import { AppointmentDetailScreen } from './AppointmentDetailScreen';
+import { AppointmentsScreen } from './AppointmentsScreen';
+import { patient } from './fixtures';
+
+export function storeSession(user: User = patient) {
+  fakeSecureStore.data.set(TOKEN_STORAGE_KEY, 'tok-1');
+  fakeSecureStore.data.set(USER_STORAGE_KEY, JSON.stringify(user));
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function SessionGate({ children }: { children: ReactNode }) {
+  return useAuth().isLoading ? null : children;
+}
+
+/** Stands in for the booking wizard: its success lands on the Bookings tab. */
+function FinishedWizard() {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <Pressable onPress={() => goToBookingsTab(navigation)} testID="wizard-finish">
+      <Text>finish</Text>
+    </Pressable>
+  );
+}
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+const Tab = createBottomTabNavigator<PatientTabParamList>();
+
+export const navigationRef = createNavigationContainerRef<AppStackParamList>();
+
+function Tabs({ initialTab }: { initialTab: keyof PatientTabParamList }) {
+  return (
+    <Tab.Navigator
+      initialRouteName={initialTab}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarButtonTestID: `tab-${route.name}`,
+      })}
+    >
+      <Tab.Screen name="Dashboard" component={PlaceholderScreen} />
+      <Tab.Screen name="Appointments" component={AppointmentsScreen} />
+    </Tab.Navigator>
+  );
+}
+
+/**
+ * The patient stack with the Bookings tab and the detail; every other route shows
+ * `placeholder-<Route>`, and CreateAppointment a finished wizard (`wizard-finish`).
+ */
+export function renderBookings({
+  initialTab = 'Appointments',
+}: { initialTab?: keyof PatientTabParamList } = {}) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthProvider>
+        <SessionGate>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="PatientTabs">
+                {() => <Tabs initialTab={initialTab} />}
+              </Stack.Screen>
+              <Stack.Screen name="AppointmentDetail" component={AppointmentDetailScreen} />
+              <Stack.Screen name="CreateAppointment" component={FinishedWizard} />
+              <Stack.Screen name="ResubmitAppointment" component={PlaceholderScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SessionGate>
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/**
+ * Lets the tab view end its transition (32 ms) and the list draw its deferred rows (batched over
+ * 50 ms), both on timers that would otherwise fire after the test.
+ */
+export function settle() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+}
