@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { ReactivateAccountScreen } from '../screens/auth/ReactivateAccountScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { VerifyAccountScreen } from '../screens/auth/VerifyAccountScreen';
 import { useTheme } from '../theme/useTheme';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -21,11 +25,11 @@ export function AuthNavigator({
         contentStyle: { backgroundColor: colors.bgMain },
       }}
     >
-      <Stack.Screen name="Login" component={PlaceholderScreen} />
-      <Stack.Screen name="Register" component={PlaceholderScreen} />
-      <Stack.Screen name="ForgotPassword" component={PlaceholderScreen} />
-      <Stack.Screen name="VerifyAccount" component={PlaceholderScreen} />
-      <Stack.Screen name="ReactivateAccount" component={PlaceholderScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="VerifyAccount" component={VerifyAccountScreen} />
+      <Stack.Screen name="ReactivateAccount" component={ReactivateAccountScreen} />
     </Stack.Navigator>
   );
 }

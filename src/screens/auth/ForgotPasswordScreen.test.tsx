@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { apiClient } from '../../api/client';
+import { installFakeApi } from '../../test/fakeApi';
+import { renderAuthScreen, stackRoutes } from './renderAuthScreen';
+
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: require('../../test/fakeSecureStore').fakeSecureStore,
+}));
+
+const api = installFakeApi(apiClient);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api.reset();
+});
+
+afterEach(() => jest.useRealTimers());
+
+const byId = (id: string) => screen.getByTestId(id);
+const requests = () => api.requests.filter((r) => r.url.endsWith('/forgot-password'));
+
+async function submit(email: string) {
+  renderAuthScreen('ForgotPassword');
+  fireEvent.changeText(await screen.findByTestId('forgot-email'), email);
+  await act(async () => fireEvent.press(byId('forgot-submit')));
+}
+
+async function passSeconds(seconds: number) {
+  for (let i = 0; i < seconds; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
+it.each([
+  ['', 'Email address is required.'],
+  ['juan@example', 'Please enter a valid email address with a domain (e.g., juan@example.com).'],
+])('"%s" is refused under the field and in the notice', async (email, message) => {
+  await submit(email);
+  expect(screen.getAllByText(message)).toHaveLength(2);
+  expect(requests()).toHaveLength(0);
+  // Editing clears the field message only.
+  fireEvent.changeText(byId('forgot-email'), 'j');
+  expect(screen.getAllByText(message)).toHaveLength(1);
+});
+
+it('sends the address trimmed with its capitals and shows the server status', async () => {
+  api.on('POST /forgot-password', { data: { status: 'We have emailed your reset link.' } });
+  await submit('  Juan.Dela@Example.com ');
+  expect(requests()[0].body).toEqual({ email: 'Juan.Dela@Example.com' });
+  expect(screen.getByText('Reset Link Dispatched')).toBeTruthy();
+  expect(screen.getByText('We have emailed your reset link.')).toBeTruthy();
+});
+
+it('uses its own success text when the answer has no status', async () => {
+  api.on('POST /forgot-password', { data: {} });
+  await submit('juan@example.com');
+  expect(screen.getByText('We have emailed your password reset link!')).toBeTruthy();
+});
+
+it('after a success waits 60 seconds before the link can be asked for again', async () => {
+  api.on('POST /forgot-password', { data: { status: 'Sent.' } });
+  await submit('juan@example.com');
+  expect(byId('forgot-submit')).toHaveTextContent('Resend in 60s');
+  await passSeconds(59);
+  expect(byId('forgot-submit')).toHaveTextContent('Resend in 1s');
+  await act(async () => fireEvent.press(byId('forgot-submit')));
+  expect(requests()).toHaveLength(1);
+  await passSeconds(1);
+  expect(byId('forgot-submit')).toHaveTextContent('Send Reset Link');
+  await act(async () => fireEvent.press(byId('forgot-submit')));
+  expect(requests()).toHaveLength(2);
+});
+
+it.each([
+  [
+    'a refusal',
+    { status: 422, data: { errors: { email: ["We can't find a user with that email address."] } } },
+    "We can't find a user with that email address.",
+  ],
+  [
+    'a refusal without a message',
+    { status: 422, data: { errors: { email: [] } } },
+    'We could not send the reset link. Please try again.',
+  ],
+  [
+    'a timeout',
+    'timeout' as const,
+    'The clinic took too long to respond. Please check your connection and try again.',
+  ],
+])('%s shows its text and allows another try at once', async (_case, reply, message) => {
+  api.on('POST /forgot-password', reply);
+  await submit('juan@example.com');
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(byId('forgot-submit')).toHaveTextContent('Send Reset Link');
+  expect(byId('forgot-email').props.value).toBe('juan@example.com');
+});
+
+it('"Back to Login" returns to the sign-in screen it came from', async () => {
+  renderAuthScreen('Login');
+  fireEvent.press(await screen.findByTestId('forgot-password-link'));
+  fireEvent.press(await screen.findByTestId('forgot-back-to-login'));
+  await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
+});

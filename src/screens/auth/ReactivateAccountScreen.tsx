@@ -1,0 +1,202 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+
+import type { User } from '../../api/types';
+import type { AuthScreenProps } from '../../app/routes';
+import { useAuth } from '../../session/AuthProvider';
+import { Spacing, Typography } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import { ActionModal } from '../../ui/ActionModal';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { NoticeBox } from '../../ui/NoticeBox';
+import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
+import { AuthScreenFrame } from './AuthScreenFrame';
+import { TextLink } from './TextLink';
+import { useBusyFlags } from './useBusyFlags';
+import { useNotices } from './useNotices';
+
+// The faint amber behind the shield, the same in both schemes.
+const SHIELD_FILL = 'rgba(255, 193, 7, 0.1)';
+
+type PendingSignIn = { token: string; user: User };
+
+export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'ReactivateAccount'>) {
+  const { colors } = useTheme();
+  const { verifyReactivationOtp, sendReactivationOtp, completeReactivation } = useAuth();
+  const scrollRef = useRef<ScrollView>(null);
+  const { errorText, successText, showError, showSuccess, clearError, clearSuccess } =
+    useNotices(scrollRef);
+  const { busy, begin, end } = useBusyFlags<'verify' | 'resend'>();
+
+  const [digits, setDigits] = useState<string[]>([...EMPTY_OTP]);
+  const [isSuccessOpen, setIsSuccessOpen] = useState(false);
+  const pendingSignIn = useRef<PendingSignIn | null>(null);
+
+  const handleDigits = (next: string[]) => {
+    setDigits(next);
+    clearError();
+  };
+
+  const handleReactivate = async () => {
+    const code = joinOtp(digits);
+    if (code.length !== OTP_LENGTH) {
+      showError('Please enter the complete 6-digit reactivation code.');
+      return;
+    }
+    if (!begin('verify')) return;
+    clearError();
+    let result;
+    try {
+      result = await verifyReactivationOtp(code);
+    } finally {
+      end('verify');
+    }
+    if (result.success) {
+      pendingSignIn.current =
+        result.token && result.user ? { token: result.token, user: result.user } : null;
+      setIsSuccessOpen(true);
+    } else {
+      showError(result.message || 'Incorrect or expired reactivation code.');
+    }
+  };
+
+  const handleSuccessDismiss = async () => {
+    setIsSuccessOpen(false);
+    const pending = pendingSignIn.current;
+    if (!pending) return;
+    const result = await completeReactivation(pending.token, pending.user);
+    // On success the session switches and this screen goes away with the stack.
+    if (!result.success && result.message) showError(result.message);
+  };
+
+  const handleResend = async () => {
+    if (!begin('resend')) return;
+    clearError();
+    let result;
+    try {
+      result = await sendReactivationOtp();
+    } finally {
+      end('resend');
+    }
+    if (result.success) showSuccess('A fresh reactivation OTP was sent to your email.');
+    else showError(result.message || 'Failed to dispatch reactivation code.');
+  };
+
+  return (
+    <AuthScreenFrame scrollRef={scrollRef} testID="reactivate-account-screen">
+      <Card>
+        <View style={styles.heading}>
+          <View style={[styles.circle, { backgroundColor: SHIELD_FILL }]}>
+            <Ionicons name="shield-half-outline" size={30} color={colors.warning} />
+          </View>
+          <Text style={[styles.title, { color: colors.textMain }]}>Account Reactivation</Text>
+          <Text style={[styles.subtitle, { color: colors.textMuted }]}>
+            Your profile is currently deactivated. Enter the 6-digit authorization OTP sent to your
+            registered email to restore access.
+          </Text>
+        </View>
+
+        {successText ? (
+          <NoticeBox
+            type="success"
+            title="Code Dispatched"
+            message={successText}
+            onClose={clearSuccess}
+            style={styles.notice}
+            testID="reactivate-success"
+          />
+        ) : null}
+        {errorText ? (
+          <NoticeBox
+            type="danger"
+            message={errorText}
+            onClose={clearError}
+            style={styles.notice}
+            testID="reactivate-error"
+          />
+        ) : null}
+
+        <OtpCodeInput
+          digits={digits}
+          onChangeDigits={handleDigits}
+          hasError={Boolean(errorText)}
+          testID="reactivate-otp"
+        />
+
+        <Button
+          title="Reactivate Account"
+          size="lg"
+          loading={busy.verify}
+          onPress={handleReactivate}
+          style={styles.submit}
+          testID="reactivate-submit"
+        />
+        <Button
+          title="Resend Reactivation Code"
+          variant="outline"
+          size="sm"
+          loading={busy.resend}
+          onPress={handleResend}
+          style={styles.resend}
+          testID="reactivate-resend"
+        />
+
+        <TextLink
+          title="Back to Login"
+          icon="arrow-back"
+          color={colors.textMuted}
+          isUppercase
+          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+          style={styles.back}
+          testID="reactivate-back-to-login"
+        />
+      </Card>
+
+      <ActionModal
+        visible={isSuccessOpen}
+        type="success"
+        icon="checkmark-circle-outline"
+        title="Account Reactivated"
+        message="Welcome back! Your clinical history and portal access have been fully restored."
+        confirmText="Enter Portal"
+        confirmVariant="primary"
+        isSingleAction
+        onClose={handleSuccessDismiss}
+        testID="reactivated-dialog"
+      />
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { alignItems: 'center', marginBottom: Spacing.md },
+  circle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.sm + 4,
+  },
+  title: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.lg,
+    fontWeight: '900',
+    letterSpacing: 0.5,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+  },
+  subtitle: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    lineHeight: 19,
+    textAlign: 'center',
+    marginTop: Spacing.xs,
+  },
+  notice: { marginBottom: Spacing.md },
+  submit: { marginTop: Spacing.lg },
+  resend: { marginTop: Spacing.sm + 4 },
+  back: { alignSelf: 'center', marginTop: Spacing.lg },
+});

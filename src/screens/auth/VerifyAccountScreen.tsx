@@ -1,0 +1,722 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type ScrollView } from 'react-native';
+
+import { apiClient } from '../../api/client';
+import { CONFIG } from '../../api/config';
+import { extractErrorMessage } from '../../api/errors';
+import type { MessageAnswer, VerifyOtpAnswer } from '../../api/types';
+import type { AuthScreenProps } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session/AuthProvider';
+import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Input } from '../../ui/Input';
+import { NoticeBox } from '../../ui/NoticeBox';
+import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
+import { formatToStandardPhone } from '../../util/format';
+import { validateEmail, validatePhone } from '../../util/validation';
+import { AuthScreenFrame } from './AuthScreenFrame';
+import { keepPhoneDigits } from './register/state';
+import { TextLink } from './TextLink';
+import { useBusyFlags } from './useBusyFlags';
+import { useCooldowns } from './useCooldowns';
+import { useNotices } from './useNotices';
+
+type Mode = 'link' | 'email_otp' | 'sms_otp';
+type Channel = 'email' | 'sms';
+type Request = 'link' | 'emailCode' | 'smsCode' | 'verify' | 'emailChange' | 'phoneChange';
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+const RESEND_SECONDS = 30;
+
+// The faint accent fill of the SMS hint, the same in both schemes.
+const HINT_FILL = 'rgba(25, 211, 140, 0.08)';
+
+const MODES: { mode: Mode; label: string; icon: GlyphName; testID: string }[] = [
+  { mode: 'link', label: 'Link', icon: 'link-outline', testID: 'verify-mode-link' },
+  { mode: 'email_otp', label: 'Email Code', icon: 'mail-outline', testID: 'verify-mode-email' },
+  {
+    mode: 'sms_otp',
+    label: 'SMS Code',
+    icon: 'chatbubble-ellipses-outline',
+    testID: 'verify-mode-sms',
+  },
+];
+
+const MODE_HEADINGS: Record<Mode, { icon: GlyphName; title: string; subtitle: string }> = {
+  link: {
+    icon: 'link-outline',
+    title: 'Email Activation Link',
+    subtitle: 'Click the secure sign-off link sent to your email inbox.',
+  },
+  email_otp: {
+    icon: 'mail-unread-outline',
+    title: 'Email Verification Code',
+    subtitle: 'Enter the 6-digit dynamic code dispatched to your email.',
+  },
+  sms_otp: {
+    icon: 'chatbubble-ellipses-outline',
+    title: 'Mobile SMS OTP',
+    subtitle: 'Enter the 6-digit text message code sent to your phone.',
+  },
+};
+
+const VERIFY_FALLBACK = 'The entered verification code is incorrect or expired.';
+
+function messageOf(answer: unknown): string {
+  const message = (answer as MessageAnswer | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>) {
+  const { colors } = useTheme();
+  const {
+    user,
+    sendOtp,
+    changeUnverifiedEmail,
+    changeUnverifiedPhone,
+    logout,
+    setUser,
+    refreshUserProfile,
+  } = useAuth();
+  const scrollRef = useRef<ScrollView>(null);
+  const { errorText, successText, showError, showSuccess, clearError, clearSuccess } =
+    useNotices(scrollRef);
+  const { busy, begin, end } = useBusyFlags<Request>();
+  const [cooldowns, startCooldown] = useCooldowns({
+    link: 0,
+    email: RESEND_SECONDS,
+    sms: 0,
+  });
+
+  const [mode, setMode] = useState<Mode>('link');
+  const [emailDigits, setEmailDigits] = useState<string[]>([...EMPTY_OTP]);
+  const [smsDigits, setSmsDigits] = useState<string[]>([...EMPTY_OTP]);
+  const [isEmailEditOpen, setIsEmailEditOpen] = useState(false);
+  const [newEmail, setNewEmail] = useState('');
+  const [emailFieldError, setEmailFieldError] = useState<string | undefined>();
+  const [isPhoneEditOpen, setIsPhoneEditOpen] = useState(false);
+  const [newPhoneDigits, setNewPhoneDigits] = useState('');
+  const [phoneFieldError, setPhoneFieldError] = useState<string | undefined>();
+  // Without a signed-in User (right after a registration that kept no session) nothing else
+  // remembers a corrected address or number, so the screen keeps them itself.
+  const [correctedEmail, setCorrectedEmail] = useState('');
+  const [correctedPhone, setCorrectedPhone] = useState('');
+
+  const shownEmail = correctedEmail || route.params?.email || user?.email || '';
+  const shownPhone = user?.phone || correctedPhone || '';
+  const bypassCode = CONFIG.SMS_BYPASS_CODE;
+
+  const handleSendEmailLink = async () => {
+    if (cooldowns.link > 0 || !begin('link')) return;
+    clearError();
+    try {
+      await apiClient.post('/email/verification-notification');
+      showSuccess(`A fresh verification link has been successfully dispatched to ${shownEmail}.`);
+      startCooldown('link', RESEND_SECONDS);
+    } catch (failure) {
+      showError(
+        extractErrorMessage(failure) || 'Unable to send verification link. Please use an OTP code.',
+      );
+    } finally {
+      end('link');
+    }
+  };
+
+  const handleResendEmailOtp = async () => {
+    if (cooldowns.email > 0 || !begin('emailCode')) return;
+    clearError();
+    try {
+      const result = await sendOtp(shownEmail);
+      if (result.success) {
+        showSuccess(
+          'A secure 6-digit One-Time Password has been dispatched to your email address.',
+        );
+        startCooldown('email', RESEND_SECONDS);
+      } else {
+        showError(result.message || 'Failed to dispatch verification code.');
+      }
+    } finally {
+      end('emailCode');
+    }
+  };
+
+  const handleResendSmsOtp = async () => {
+    if (cooldowns.sms > 0) return;
+    if (!shownPhone) {
+      showError('No mobile phone number registered on file for your account.');
+      return;
+    }
+    if (!begin('smsCode')) return;
+    clearError();
+    try {
+      const response = await apiClient.post('/sms/verification-otp', {
+        phone: shownPhone,
+        channel: 'sms',
+      });
+      showSuccess(
+        messageOf(response.data) ||
+          'A secure 6-digit SMS verification code has been dispatched to your mobile phone.',
+      );
+      startCooldown('sms', RESEND_SECONDS);
+    } catch (failure) {
+      showError(extractErrorMessage(failure) || 'Failed to dispatch SMS verification code.');
+    } finally {
+      end('smsCode');
+    }
+  };
+
+  const handleVerifyOtp = async (channel: Channel) => {
+    const code = joinOtp(channel === 'email' ? emailDigits : smsDigits);
+    if (code.length !== OTP_LENGTH) {
+      showError('Please enter all 6 digits of the verification code.');
+      return;
+    }
+    if (!begin('verify')) return;
+    clearError();
+    try {
+      const response = await apiClient.post<VerifyOtpAnswer>('/verify-otp', {
+        otp: code.trim(),
+        channel,
+      });
+      const answer = response.data;
+      if (answer?.success === true) {
+        showSuccess(messageOf(answer) || 'Account successfully verified!');
+        if (user) {
+          const stamp = new Date().toISOString();
+          setUser(
+            channel === 'email'
+              ? { ...user, email_verified_at: stamp }
+              : { ...user, phone_verified_at: stamp },
+          );
+        }
+        await refreshUserProfile();
+      } else {
+        showError(messageOf(answer) || VERIFY_FALLBACK);
+      }
+    } catch (failure) {
+      showError(extractErrorMessage(failure) || VERIFY_FALLBACK);
+    } finally {
+      end('verify');
+    }
+  };
+
+  const handleUpdateEmail = async () => {
+    setEmailFieldError(undefined);
+    const problem = validateEmail(newEmail);
+    if (problem) {
+      setEmailFieldError(problem);
+      showError(problem);
+      return;
+    }
+    if (!begin('emailChange')) return;
+    let result;
+    try {
+      result = await changeUnverifiedEmail(newEmail);
+    } finally {
+      end('emailChange');
+    }
+    if (result.success) {
+      setCorrectedEmail(newEmail.trim().toLowerCase());
+      setIsEmailEditOpen(false);
+      setNewEmail('');
+      startCooldown('email', RESEND_SECONDS);
+      showSuccess('Your registered email was updated and a new verification code was dispatched.');
+    } else {
+      showError(result.message || 'Could not update email address.');
+    }
+  };
+
+  const handleUpdatePhone = async () => {
+    setPhoneFieldError(undefined);
+    const phone = formatToStandardPhone(newPhoneDigits);
+    const problem = validatePhone(phone);
+    if (problem) {
+      setPhoneFieldError(problem);
+      showError(problem);
+      return;
+    }
+    if (!begin('phoneChange')) return;
+    let result;
+    try {
+      result = await changeUnverifiedPhone(phone);
+    } finally {
+      end('phoneChange');
+    }
+    if (result.success) {
+      setCorrectedPhone(phone);
+      setIsPhoneEditOpen(false);
+      setNewPhoneDigits('');
+      startCooldown('sms', RESEND_SECONDS);
+      setSmsDigits([...EMPTY_OTP]);
+      showSuccess(
+        'Your registered phone number was updated and a new SMS verification code was dispatched.',
+      );
+    } else {
+      showError(result.message || 'Could not update phone number.');
+    }
+  };
+
+  const handleCancelAndExit = () => {
+    showAlert(
+      'Sign Out',
+      'Are you sure you want to cancel and exit? You will be logged out of your session.',
+      [
+        { text: 'Keep Verifying', style: 'cancel' },
+        { text: 'Log Out', style: 'destructive', onPress: () => void logout() },
+      ],
+    );
+  };
+
+  const handleChooseMode = (next: Mode) => {
+    setMode(next);
+    clearError();
+    if (next === 'sms_otp' && cooldowns.sms === 0 && shownPhone) void handleResendSmsOtp();
+  };
+
+  const handleEmailDigits = (digits: string[]) => {
+    setEmailDigits(digits);
+    clearError();
+  };
+
+  const handleSmsDigits = (digits: string[]) => {
+    setSmsDigits(digits);
+    clearError();
+  };
+
+  const heading = MODE_HEADINGS[mode];
+  const hasError = Boolean(errorText);
+
+  const resendLink = (title: string, seconds: number, onPress: () => void, testID: string) => (
+    <TextLink
+      title={seconds > 0 ? `Resend in ${seconds}s` : title}
+      color={seconds > 0 ? colors.textMuted : colors.brandAccent}
+      disabled={seconds > 0}
+      isUppercase
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+
+  const emailChangeBox = (
+    <View style={styles.changeArea}>
+      <TextLink
+        title={isEmailEditOpen ? 'Cancel Email Edit' : 'Entered wrong email? Change it'}
+        icon="create-outline"
+        color={colors.brandAccent}
+        onPress={() => setIsEmailEditOpen((open) => !open)}
+        testID="verify-email-edit-toggle"
+      />
+      {isEmailEditOpen ? (
+        <View style={[styles.changeBox, { borderColor: colors.borderColor }]}>
+          <Input
+            label="Correct Email Address"
+            placeholder="juan@example.com"
+            value={newEmail}
+            onChangeText={(text) => {
+              setNewEmail(text);
+              setEmailFieldError(undefined);
+            }}
+            error={emailFieldError}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            containerStyle={styles.changeField}
+            testID="verify-new-email"
+          />
+          <Button
+            title="Update Email & Send Code"
+            variant="outline"
+            size="sm"
+            loading={busy.emailChange}
+            onPress={handleUpdateEmail}
+            testID="verify-update-email"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <AuthScreenFrame scrollRef={scrollRef} testID="verify-account-screen">
+      <Card>
+        <View style={styles.heading}>
+          <View style={[styles.circle, { backgroundColor: colors.surfaceSubtle }]}>
+            <Ionicons name={heading.icon} size={30} color={colors.brandAccent} />
+          </View>
+          <Text style={[styles.title, { color: colors.textMain }]}>{heading.title}</Text>
+          <Text style={[styles.subtitle, { color: colors.textMuted }]}>{heading.subtitle}</Text>
+        </View>
+
+        {successText ? (
+          <NoticeBox
+            type="success"
+            title="Notification Dispatched"
+            message={successText}
+            onClose={clearSuccess}
+            style={styles.notice}
+            testID="verify-success"
+          />
+        ) : null}
+        {errorText ? (
+          <NoticeBox
+            type="danger"
+            message={errorText}
+            onClose={clearError}
+            style={styles.notice}
+            testID="verify-error"
+          />
+        ) : null}
+
+        <View style={styles.pills}>
+          {MODES.map((entry) => {
+            const isActive = entry.mode === mode;
+            const tint = isActive ? ON_ACCENT_COLOR : colors.textMuted;
+            return (
+              <TouchableOpacity
+                key={entry.mode}
+                onPress={() => handleChooseMode(entry.mode)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: isActive }}
+                testID={entry.testID}
+                style={[
+                  styles.pill,
+                  isActive
+                    ? { backgroundColor: colors.brandAccent, borderColor: colors.brandAccent }
+                    : { backgroundColor: colors.bgCard, borderColor: colors.borderColor },
+                ]}
+              >
+                <Ionicons name={entry.icon} size={14} color={tint} />
+                <Text style={[styles.pillText, { color: tint }]} numberOfLines={1}>
+                  {entry.label}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+
+        {mode === 'link' ? (
+          <View>
+            <View
+              style={[
+                styles.infoBox,
+                { backgroundColor: colors.surfaceSubtle, borderColor: colors.borderColor },
+              ]}
+            >
+              <Ionicons name="mail-open-outline" size={20} color={colors.brandAccent} />
+              <View style={styles.infoTexts}>
+                <Text style={[styles.smallLabel, { color: colors.textMuted }]}>
+                  REGISTERED EMAIL
+                </Text>
+                <Text
+                  style={[styles.infoValue, { color: colors.textMain }]}
+                  numberOfLines={1}
+                  testID="verify-registered-email"
+                >
+                  {shownEmail}
+                </Text>
+              </View>
+            </View>
+            <Text style={[styles.body, { color: colors.textMuted }]}>
+              We will dispatch a secure, cryptographic one-click activation URL to your email inbox.
+              Simply tap the link to unlock your patient portal.
+            </Text>
+            <Button
+              title={
+                cooldowns.link > 0
+                  ? `Resend Link in ${cooldowns.link}s`
+                  : 'Send Activation Email Link'
+              }
+              size="lg"
+              disabled={cooldowns.link > 0}
+              loading={busy.link}
+              onPress={handleSendEmailLink}
+              testID="verify-send-link"
+            />
+          </View>
+        ) : null}
+
+        {mode === 'email_otp' ? (
+          <View>
+            <View style={styles.codeHeader}>
+              <Text style={[styles.smallLabel, { color: colors.textMuted }]}>
+                Enter 6-Digit Email Code
+              </Text>
+              <Text
+                style={[styles.codeTarget, { color: colors.brandAccent }]}
+                numberOfLines={1}
+                testID="verify-code-email"
+              >
+                {shownEmail}
+              </Text>
+            </View>
+            <OtpCodeInput
+              digits={emailDigits}
+              onChangeDigits={handleEmailDigits}
+              hasError={hasError}
+              testID="verify-email-otp"
+            />
+            <Button
+              title="Submit Verification Code"
+              size="lg"
+              loading={busy.verify}
+              onPress={() => handleVerifyOtp('email')}
+              style={styles.submit}
+              testID="verify-submit-email"
+            />
+            <View style={styles.resendRow}>
+              <Text style={[styles.resendText, { color: colors.textMuted }]}>
+                {"Didn't receive the email code?"}
+              </Text>
+              {resendLink(
+                'Resend Code',
+                cooldowns.email,
+                handleResendEmailOtp,
+                'verify-resend-email',
+              )}
+            </View>
+          </View>
+        ) : null}
+
+        {mode !== 'sms_otp' ? emailChangeBox : null}
+
+        {mode === 'sms_otp' ? (
+          <View>
+            <View style={styles.codeHeader}>
+              <Text style={[styles.smallLabel, { color: colors.textMuted }]}>
+                Enter 6-Digit SMS Code
+              </Text>
+              <Text
+                style={[styles.codeTarget, { color: colors.brandAccent }]}
+                numberOfLines={1}
+                testID="verify-shown-phone"
+              >
+                {shownPhone || 'No phone registered'}
+              </Text>
+            </View>
+            {bypassCode ? (
+              <View
+                style={[
+                  styles.hint,
+                  { backgroundColor: HINT_FILL, borderColor: colors.brandAccent },
+                ]}
+                testID="verify-sms-hint"
+              >
+                <Ionicons name="information-circle" size={18} color={colors.brandAccent} />
+                <Text style={[styles.hintText, { color: colors.textMain }]}>
+                  {'Only works for '}
+                  <Text style={[styles.hintStrong, { color: colors.brandAccent }]}>GLOBE</Text>
+                  {' numbers, to bypass, use code '}
+                  <Text style={[styles.hintStrong, { color: colors.brandAccent }]}>
+                    {bypassCode}
+                  </Text>
+                  .
+                </Text>
+              </View>
+            ) : null}
+            <OtpCodeInput
+              digits={smsDigits}
+              onChangeDigits={handleSmsDigits}
+              hasError={hasError}
+              testID="verify-sms-otp"
+            />
+            <Button
+              title="Verify SMS Code"
+              size="lg"
+              loading={busy.verify}
+              onPress={() => handleVerifyOtp('sms')}
+              style={styles.submit}
+              testID="verify-submit-sms"
+            />
+            <View style={styles.resendRow}>
+              <Text style={[styles.resendText, { color: colors.textMuted }]}>
+                {"Didn't receive the SMS code?"}
+              </Text>
+              {resendLink(
+                'Resend SMS Code',
+                cooldowns.sms,
+                handleResendSmsOtp,
+                'verify-resend-sms',
+              )}
+            </View>
+            <View style={styles.changeArea}>
+              <TextLink
+                title={
+                  isPhoneEditOpen ? 'Cancel Phone Edit' : 'Entered wrong phone number? Change it'
+                }
+                icon="create-outline"
+                color={colors.brandAccent}
+                onPress={() => setIsPhoneEditOpen((open) => !open)}
+                testID="verify-phone-edit-toggle"
+              />
+              {isPhoneEditOpen ? (
+                <View style={[styles.changeBox, { borderColor: colors.borderColor }]}>
+                  <Input
+                    label="Correct Mobile Phone"
+                    prefixText="09"
+                    placeholder="171234567"
+                    value={newPhoneDigits}
+                    onChangeText={(text) => {
+                      setNewPhoneDigits(keepPhoneDigits(text));
+                      setPhoneFieldError(undefined);
+                    }}
+                    error={phoneFieldError}
+                    helperText={
+                      bypassCode
+                        ? `Enter 9 digits after 09. Only works for GLOBE numbers, to bypass, use code ${bypassCode}.`
+                        : 'Enter 9 digits after 09.'
+                    }
+                    keyboardType="number-pad"
+                    containerStyle={styles.changeField}
+                    testID="verify-new-phone"
+                  />
+                  <Button
+                    title="Update Phone & Send SMS Code"
+                    variant="outline"
+                    size="sm"
+                    loading={busy.phoneChange}
+                    onPress={handleUpdatePhone}
+                    testID="verify-update-phone"
+                  />
+                </View>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+
+        <TextLink
+          title="Cancel & Exit"
+          icon="log-out-outline"
+          color={colors.danger}
+          isUppercase
+          onPress={handleCancelAndExit}
+          style={styles.exit}
+          testID="verify-cancel-exit"
+        />
+      </Card>
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { alignItems: 'center', marginBottom: Spacing.md },
+  circle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.sm + 4,
+  },
+  title: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.lg,
+    fontWeight: '900',
+    letterSpacing: 0.5,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+  },
+  subtitle: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    lineHeight: 19,
+    textAlign: 'center',
+    marginTop: Spacing.xs,
+  },
+  notice: { marginBottom: Spacing.md },
+  pills: { flexDirection: 'row', gap: Spacing.xs + 2, marginBottom: Spacing.lg },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    paddingVertical: Spacing.sm + 2,
+    paddingHorizontal: 2,
+    borderWidth: 1,
+    borderRadius: BorderRadius.pill,
+  },
+  pillText: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs - 1,
+    fontWeight: '800',
+    letterSpacing: 0.2,
+    textTransform: 'uppercase',
+  },
+  infoBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm + 2,
+    borderWidth: 1,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm + 4,
+    marginBottom: Spacing.md,
+  },
+  infoTexts: { flex: 1 },
+  smallLabel: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.xs,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+  },
+  infoValue: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.md,
+    fontWeight: '700',
+    marginTop: 2,
+  },
+  body: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    lineHeight: 19,
+    marginBottom: Spacing.md,
+  },
+  codeHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.sm,
+    marginBottom: Spacing.sm + 2,
+  },
+  codeTarget: {
+    maxWidth: '50%',
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    fontWeight: '700',
+  },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Spacing.sm,
+    borderWidth: 1,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm + 2,
+    marginBottom: Spacing.md,
+  },
+  hintText: { flex: 1, fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
+  hintStrong: { fontWeight: '900' },
+  submit: { marginTop: Spacing.lg },
+  resendRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: Spacing.xs + 2,
+    marginTop: Spacing.md,
+  },
+  resendText: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
+  changeArea: { marginTop: Spacing.lg, alignItems: 'flex-start' },
+  changeBox: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: BorderRadius.md,
+    padding: Spacing.sm + 4,
+    marginTop: Spacing.sm + 2,
+  },
+  changeField: { marginBottom: Spacing.sm + 4 },
+  exit: { alignSelf: 'center', marginTop: Spacing.xl },
+});

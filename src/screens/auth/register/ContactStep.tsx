@@ -1,0 +1,49 @@
+import type { Dispatch } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Spacing } from '../../../theme/tokens';
+import { Input } from '../../../ui/Input';
+import type { RegisterAction, RegisterState } from './state';
+
+type ContactStepProps = {
+  state: RegisterState;
+  dispatch: Dispatch<RegisterAction>;
+};
+
+export function ContactStep({ state, dispatch }: ContactStepProps) {
+  const errors = state.fieldErrors;
+  return (
+    <View>
+      <Input
+        label="Email Address"
+        isRequired
+        placeholder="juan@example.com"
+        value={state.email}
+        onChangeText={(value) => dispatch({ type: 'setText', field: 'email', value })}
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        containerStyle={styles.field}
+        testID="register-email"
+      />
+      <Input
+        label="Mobile Phone"
+        isRequired
+        prefixText="09"
+        placeholder="171234567"
+        value={state.phoneDigits}
+        onChangeText={(value) => dispatch({ type: 'setPhoneDigits', value })}
+        error={errors.phone}
+        helperText="Enter 9 digits after 09."
+        keyboardType="number-pad"
+        containerStyle={styles.field}
+        testID="register-phone"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: Spacing.md },
+});

@@ -1,0 +1,30 @@
+import { useCallback, type Dispatch } from 'react';
+
+import { AddressSelector, type AddressValue } from '../../../ui/AddressSelector';
+import type { RegisterAction, RegisterState } from './state';
+
+type LocationStepProps = {
+  state: RegisterState;
+  dispatch: Dispatch<RegisterAction>;
+};
+
+export function LocationStep({ state, dispatch }: LocationStepProps) {
+  const handleAddressChange = useCallback(
+    (value: AddressValue) => dispatch({ type: 'setAddress', value }),
+    [dispatch],
+  );
+  const errors = state.fieldErrors;
+  return (
+    <AddressSelector
+      province={state.province}
+      city={state.city}
+      barangay={state.barangay}
+      street={state.street}
+      onAddressChange={handleAddressChange}
+      errorProvince={errors.province}
+      errorCity={errors.city}
+      errorBarangay={errors.barangay}
+      errorStreet={errors.street}
+    />
+  );
+}
