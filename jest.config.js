@@ -1,5 +1,8 @@
 /** Unit and component tests (jest-expo, Android flavour) and the stand-in's own tests (plain Node). */
+// A cold transform cache (a fresh clone) makes the first render of a screen slow; the default 5 s
+// per test is too tight for that.
 module.exports = {
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
