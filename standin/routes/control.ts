@@ -33,8 +33,8 @@ const BOOKING_FIELDS = new Set<keyof Booking>([
 export function controlRoutes({ add }: Routes): void {
   add('POST', '/__standin/reset', (ctx) => {
     const body = asBody(ctx.request.body);
-    const now = instantOf(body.now);
-    if (now !== undefined) ctx.tenant.setClock(now, body.frozen === true);
+    // A reset without `now` also frees a clock pinned by an earlier test of the same tenant.
+    ctx.tenant.setClock(instantOf(body.now) ?? null, body.frozen === true);
     ctx.tenant.reset();
     return {
       tenant: ctx.tenant.name,
