@@ -48,9 +48,9 @@ export function PatientTabs() {
           paddingBottom: Math.max(insets.bottom, 8),
           paddingTop: 8,
         },
-        // The bar's own padding already frames the items; the library's extra item padding
-        // would leave the label no room.
-        tabBarItemStyle: { paddingVertical: 0 },
+        // The icon box is as tall as the glyph, so the label keeps its room inside the 60-point bar
+        // next to the library's own item padding.
+        tabBarIconStyle: { height: 22 },
         tabBarLabelStyle: {
           fontSize: Typography.sizes.xs - 2,
           fontWeight: '700',
