@@ -23,7 +23,7 @@ import {
   getAppointmentDisplayAmount,
 } from '../../util/format';
 import { asText } from '../../util/validation';
-import { getBookingActions, getBookingTypeLabel } from './bookingActions';
+import { getBookingActions, getBookingTypeLabel, getNeedsReviewReason } from './bookingActions';
 import { paymentStatusColor, paymentStatusText } from './paymentStatus';
 import { TintedNotice } from './TintedNotice';
 
@@ -39,15 +39,6 @@ export type AppointmentCardProps = {
 };
 
 const RETURNED_PILL_TINT = 'rgba(13, 202, 240, 0.15)';
-const NEEDS_REVIEW_FALLBACK = 'Clinical staff proposed adjustments awaiting your confirmation.';
-
-function needsReviewMessage(appointment: Appointment): string {
-  return (
-    asText(appointment.suggested_changes?.reason) ||
-    asText(appointment.return_reason) ||
-    NEEDS_REVIEW_FALLBACK
-  );
-}
 
 /** The summary of one booking in the Bookings list. Memoised: the list draws one per row. */
 export const AppointmentCard = memo(function AppointmentCard({
@@ -200,7 +191,7 @@ export const AppointmentCard = memo(function AppointmentCard({
           tone="warning"
           icon="pencil-outline"
           title="Staff Proposed Adjustments"
-          message={needsReviewMessage(appointment)}
+          message={getNeedsReviewReason(appointment)}
           numberOfLines={2}
         />
       ) : null}

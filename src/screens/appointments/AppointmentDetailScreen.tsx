@@ -9,7 +9,6 @@ import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { ON_ACCENT_COLOR, ON_DANGER_COLOR, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { ActionModal } from '../../ui/ActionModal';
 import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
 import { LightboxModal } from '../../ui/LightboxModal';
@@ -23,12 +22,8 @@ import {
 } from '../../util/format';
 import { logError } from '../../util/logging';
 import { asText } from '../../util/validation';
-import {
-  getBookingActions,
-  getBookingTypeLabel,
-  VOIDED_REMOVAL_CONFIRMATION,
-  VOIDED_REMOVAL_RESULT,
-} from './bookingActions';
+import { ResultDialog, VoidedRemovalDialog } from './BookingDialogs';
+import { getBookingActions, getBookingTypeLabel, VOIDED_REMOVAL_RESULT } from './bookingActions';
 import { CancelAppointmentDialog } from './CancelAppointmentDialog';
 import { attachmentFileName } from './detail/attachmentFileName';
 import { AttachmentRow, DetailRow, DetailSection } from './detail/DetailSection';
@@ -41,7 +36,7 @@ import { paymentStatusColor, paymentStatusText } from './paymentStatus';
 
 type Props = AppScreenProps<'AppointmentDetail'>;
 
-type ResultDialog = { visible: boolean; title: string; message: string; onClosed?: () => void };
+type ResultState = { visible: boolean; title: string; message: string; onClosed?: () => void };
 type Viewer = {
   visible: boolean;
   title: string;
@@ -80,7 +75,7 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
   const [forwardError, setForwardError] = useState<string | null>(null);
   const [isCancelOpen, setIsCancelOpen] = useState(false);
   const [isRemovalOpen, setIsRemovalOpen] = useState(false);
-  const [result, setResult] = useState<ResultDialog>({ visible: false, title: '', message: '' });
+  const [result, setResult] = useState<ResultState>({ visible: false, title: '', message: '' });
   const [viewer, setViewer] = useState<Viewer>({
     visible: false,
     title: '',
@@ -365,19 +360,11 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
         onCanceled={handleCanceled}
       />
 
-      <ActionModal
+      <VoidedRemovalDialog
         visible={isRemovalOpen}
+        busy={isRemoving}
         onClose={() => setIsRemovalOpen(false)}
         onConfirm={handleExecuteDeleteVoided}
-        type="danger"
-        icon={VOIDED_REMOVAL_CONFIRMATION.icon}
-        title={VOIDED_REMOVAL_CONFIRMATION.title}
-        message={VOIDED_REMOVAL_CONFIRMATION.message}
-        confirmText={VOIDED_REMOVAL_CONFIRMATION.confirmText}
-        cancelText={VOIDED_REMOVAL_CONFIRMATION.cancelText}
-        confirmVariant="danger"
-        loading={isRemoving}
-        testID="removal-dialog"
       />
 
       <ForwardResultsDialog
@@ -389,15 +376,11 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
         onConfirm={handleExecuteForwardResults}
       />
 
-      <ActionModal
+      <ResultDialog
         visible={result.visible}
-        onClose={handleCloseResult}
-        type="success"
         title={result.title}
         message={result.message}
-        confirmText="OK"
-        isSingleAction
-        testID="result-dialog"
+        onClose={handleCloseResult}
       />
 
       <LightboxModal

@@ -24,11 +24,13 @@ import { Header } from '../../ui/Header';
 import { Input } from '../../ui/Input';
 import { LightboxModal } from '../../ui/LightboxModal';
 import { ScrollShortcutButton, type ScrollShortcutTarget } from '../../ui/ScrollShortcutButton';
+import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { logError } from '../../util/logging';
 import { openWebUrl } from '../../util/webLinks';
 import { AppointmentCard } from './AppointmentCard';
-import { VOIDED_REMOVAL_CONFIRMATION, VOIDED_REMOVAL_RESULT } from './bookingActions';
+import { ResultDialog, VoidedRemovalDialog, type ResultDialogProps } from './BookingDialogs';
+import { VOIDED_REMOVAL_RESULT } from './bookingActions';
 import { CancelAppointmentDialog } from './CancelAppointmentDialog';
 import { StatusFilterModal } from './list/StatusFilterModal';
 import { useLandingReload } from './list/useLandingReload';
@@ -50,13 +52,12 @@ type CardHandlers = {
   onPreviewReceipt: (appointment: Appointment) => void;
 };
 
-type ResultDialog = {
+type ResultState = {
   visible: boolean;
   title: string;
   message: string;
   type: ActionModalType;
-  /** A failure shows the danger look with an alert glyph instead of the bin. */
-  icon?: 'alert-circle-outline';
+  icon?: ResultDialogProps['icon'];
 };
 type Viewer = { visible: boolean; title: string; file: string };
 
@@ -78,7 +79,7 @@ export function AppointmentsScreen({ navigation }: Props) {
   const [cancelTarget, setCancelTarget] = useState<Appointment | null>(null);
   const [removalTarget, setRemovalTarget] = useState<Appointment | null>(null);
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
-  const [result, setResult] = useState<ResultDialog>({
+  const [result, setResult] = useState<ResultState>({
     visible: false,
     title: '',
     message: '',
@@ -265,10 +266,10 @@ export function AppointmentsScreen({ navigation }: Props) {
       />
 
       <View style={styles.top}>
-        <Text style={[styles.title, { color: colors.brandAccent }]}>MY APPOINTMENTS</Text>
-        <Text style={[styles.subtitle, { color: colors.textMuted }]}>
-          Manage schedules, review status, and track clinical results.
-        </Text>
+        <TabScreenTitle
+          title="MY APPOINTMENTS"
+          subtitle="Manage schedules, review status, and track clinical results."
+        />
 
         <View style={styles.tabs}>
           {tabs.map(({ key, label }) => {
@@ -404,31 +405,20 @@ export function AppointmentsScreen({ navigation }: Props) {
         onFailed={handleCancelFailed}
       />
 
-      <ActionModal
+      <VoidedRemovalDialog
         visible={isConfirmOpen}
+        busy={busy}
         onClose={() => setIsConfirmOpen(false)}
         onConfirm={handleExecuteRemoval}
-        type="danger"
-        icon={VOIDED_REMOVAL_CONFIRMATION.icon}
-        title={VOIDED_REMOVAL_CONFIRMATION.title}
-        message={VOIDED_REMOVAL_CONFIRMATION.message}
-        confirmText={VOIDED_REMOVAL_CONFIRMATION.confirmText}
-        cancelText={VOIDED_REMOVAL_CONFIRMATION.cancelText}
-        confirmVariant="danger"
-        loading={busy}
-        testID="removal-dialog"
       />
 
-      <ActionModal
+      <ResultDialog
         visible={result.visible}
-        onClose={() => setResult((current) => ({ ...current, visible: false }))}
-        type={result.type}
-        icon={result.icon}
         title={result.title}
         message={result.message}
-        confirmText="OK"
-        isSingleAction
-        testID="result-dialog"
+        type={result.type}
+        icon={result.icon}
+        onClose={() => setResult((current) => ({ ...current, visible: false }))}
       />
 
       <LightboxModal
@@ -487,18 +477,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   top: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
-  title: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xl,
-    fontWeight: '900',
-    letterSpacing: 0.5,
-  },
-  subtitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    marginTop: 2,
-    marginBottom: Spacing.md,
-  },
   tabs: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.sm + 4 },
   tab: {
     flex: 1,

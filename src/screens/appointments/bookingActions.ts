@@ -3,6 +3,7 @@
 // are evaluated afresh on every draw rather than stored.
 import type { Appointment, AppointmentStatus } from '../../api/types';
 import { getEffectiveAppointmentStatus, isAppointmentExpired } from '../../util/appointmentStatus';
+import { asText } from '../../util/validation';
 
 export type BookingActions = {
   effectiveStatus: AppointmentStatus | string;
@@ -47,16 +48,20 @@ export function getBookingTypeLabel(
   return 'PERSONAL';
 }
 
-/** The confirmation shown before a voided booking is removed, in the list and in the detail. */
-export const VOIDED_REMOVAL_CONFIRMATION = {
-  title: 'Delete Voided Record?',
-  message:
-    'This appointment was updated to VOIDED due to non-arrival within 24 hours of scheduled time. Are you sure you want to remove this record from your dashboard?',
-  confirmText: 'Delete Record',
-  cancelText: 'Cancel',
-  icon: 'trash-outline',
-} as const;
+const NEEDS_REVIEW_FALLBACK = 'Clinical staff proposed adjustments awaiting your confirmation.';
 
+/** Why the clinic asks the patient to review its proposed changes, in the card and the detail. */
+export function getNeedsReviewReason(
+  appointment: Pick<Appointment, 'suggested_changes' | 'return_reason'>,
+): string {
+  return (
+    asText(appointment.suggested_changes?.reason) ||
+    asText(appointment.return_reason) ||
+    NEEDS_REVIEW_FALLBACK
+  );
+}
+
+/** What the list and the detail say once a voided booking has been removed. */
 export const VOIDED_REMOVAL_RESULT = {
   title: 'Record Removed',
   message: 'The voided appointment record has been removed from your dashboard.',

@@ -13,26 +13,15 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TOKEN_STORAGE_KEY, USER_STORAGE_KEY } from '../../api/tokenStore';
-import type { User } from '../../api/types';
 import { goToBookingsTab } from '../../app/navigation';
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 import type { AppNavigation, AppStackParamList, PatientTabParamList } from '../../app/routes';
 import { AuthProvider, useAuth } from '../../session/AuthProvider';
-import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { AppointmentDetailScreen } from './AppointmentDetailScreen';
 import { AppointmentsScreen } from './AppointmentsScreen';
-import { patient } from './fixtures';
+import { PHONE_METRICS } from './screenHarness';
 
-export function storeSession(user: User = patient) {
-  fakeSecureStore.data.set(TOKEN_STORAGE_KEY, 'tok-1');
-  fakeSecureStore.data.set(USER_STORAGE_KEY, JSON.stringify(user));
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export { storeSession } from './screenHarness';
 
 function SessionGate({ children }: { children: ReactNode }) {
   return useAuth().isLoading ? null : children;
@@ -76,7 +65,7 @@ export function renderBookings({
   initialTab = 'Appointments',
 }: { initialTab?: keyof PatientTabParamList } = {}) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AuthProvider>
         <SessionGate>
           <NavigationContainer ref={navigationRef}>

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,9 @@ import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/
 import { useTheme } from '../../theme/useTheme';
 import { Header } from '../../ui/Header';
 import { Input } from '../../ui/Input';
+import { NoMatchesBox } from '../../ui/NoMatchesBox';
+import { TabPill } from '../../ui/TabPill';
+import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { logError } from '../../util/logging';
 import { filterPackages, filterServices } from './catalogSearch';
 import { PackageItem } from './PackageItem';
@@ -98,16 +101,24 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
       tintColor={colors.brandAccent}
     />
   );
-  const empty = <EmptyBox tab={activeTab} />;
+  const emptyTexts = EMPTY_TEXTS[activeTab];
+  const empty = (
+    <NoMatchesBox
+      title={emptyTexts.title}
+      text={emptyTexts.text}
+      style={styles.empty}
+      testID="catalog-empty"
+    />
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.bgMain }]} testID="services-screen">
       <Header rightAction={bookButton} />
       <View style={styles.top}>
-        <Text style={[styles.title, { color: colors.brandAccent }]}>DIAGNOSTIC TESTS</Text>
-        <Text style={[styles.subtitle, { color: colors.textMuted }]}>
-          Catalog, examination requirements, and patient guidelines.
-        </Text>
+        <TabScreenTitle
+          title="DIAGNOSTIC TESTS"
+          subtitle="Catalog, examination requirements, and patient guidelines."
+        />
         <Input
           value={searchText}
           onChangeText={setSearchText}
@@ -117,14 +128,14 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
           testID="catalog-search"
         />
         <View style={styles.tabs}>
-          <TabButton
+          <TabPill
             icon="flask-outline"
             label={`Individual Tests (${services.length})`}
             isActive={activeTab === 'individual'}
             onPress={() => setActiveTab('individual')}
             testID="catalog-tab-individual"
           />
-          <TabButton
+          <TabPill
             icon="medkit-outline"
             label={`Health Packages (${packages.length})`}
             isActive={activeTab === 'package'}
@@ -165,50 +176,6 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
   );
 }
 
-function EmptyBox({ tab }: { tab: CatalogTab }) {
-  const { colors } = useTheme();
-  const texts = EMPTY_TEXTS[tab];
-  return (
-    <View style={[styles.empty, { borderColor: colors.borderColor }]} testID="catalog-empty">
-      <Ionicons name="search-outline" size={28} color={colors.textMuted} />
-      <Text style={[styles.emptyTitle, { color: colors.textMain }]}>{texts.title}</Text>
-      <Text style={[styles.emptyText, { color: colors.textMuted }]}>{texts.text}</Text>
-    </View>
-  );
-}
-
-type TabButtonProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
-  label: string;
-  isActive: boolean;
-  onPress: () => void;
-  testID: string;
-};
-
-function TabButton({ icon, label, isActive, onPress, testID }: TabButtonProps) {
-  const { colors } = useTheme();
-  const color = isActive ? ON_ACCENT_COLOR : colors.textMuted;
-  return (
-    <TouchableOpacity
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isActive }}
-      testID={testID}
-      style={[
-        styles.tab,
-        isActive
-          ? { backgroundColor: colors.brandAccent, borderColor: colors.brandAccent }
-          : { backgroundColor: colors.bgCard, borderColor: colors.borderColor },
-      ]}
-    >
-      <Ionicons name={icon} size={15} color={color} />
-      <Text numberOfLines={1} style={[styles.tabText, { color }]}>
-        {label}
-      </Text>
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   book: {
@@ -227,58 +194,9 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   top: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
-  title: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xl,
-    fontWeight: '900',
-    letterSpacing: 0.5,
-  },
-  subtitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    marginTop: 2,
-    marginBottom: Spacing.md,
-  },
   search: { marginBottom: Spacing.sm + 4 },
   tabs: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.sm + 4 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.xs + 2,
-    borderWidth: 1.5,
-    borderRadius: BorderRadius.md,
-    paddingVertical: Spacing.sm + 2,
-    paddingHorizontal: Spacing.xs,
-  },
-  tabText: {
-    flexShrink: 1,
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs,
-    fontWeight: '800',
-    textTransform: 'uppercase',
-  },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl },
-  empty: {
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderRadius: BorderRadius.md,
-    padding: Spacing.lg,
-    gap: Spacing.xs,
-    marginTop: Spacing.sm,
-  },
-  emptyTitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.md,
-    fontWeight: '800',
-    textTransform: 'uppercase',
-  },
-  emptyText: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    textAlign: 'center',
-  },
+  empty: { marginTop: Spacing.sm },
 });

@@ -8,7 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appointmentsApi } from '../../../api/appointmentsApi';
 import { apiClient } from '../../../api/client';
-import { TOKEN_STORAGE_KEY, USER_STORAGE_KEY } from '../../../api/tokenStore';
 import type { BookingAnswer, Dependent, Package, Service, User } from '../../../api/types';
 import type {
   AppStackParamList,
@@ -21,6 +20,8 @@ import { AuthProvider, useAuth } from '../../../session/AuthProvider';
 import type { SentRequest } from '../../../test/fakeAdapter';
 import { installFakeApi } from '../../../test/fakeApi';
 import { fakeSecureStore } from '../../../test/fakeSecureStore';
+import { fixClock } from '../fixtures';
+import { PHONE_METRICS, storeSession } from '../screenHarness';
 import { CreateAppointmentScreen } from './CreateAppointmentScreen';
 
 jest.mock('../../../platform/secureStore', () => ({
@@ -84,7 +85,7 @@ const packages: Package[] = [
   },
 ];
 
-// Only the clock is fixed: a Tuesday morning. Timers stay real for navigation and the requests.
+// A Tuesday morning.
 const NOW = new Date(2025, 5, 10, 10, 20);
 const occupancy = {
   server_date: '2025-06-10',
@@ -112,11 +113,6 @@ function answerCatalogue() {
   api.on('POST /appointments', { data: { success: true, appointment: { id: 2001 } } });
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const Tab = createBottomTabNavigator<PatientTabParamList>();
 const navigationRef = createNavigationContainerRef<AppStackParamList>();
@@ -135,10 +131,9 @@ function SignedIn({ children }: { children: ReactNode }) {
 }
 
 async function openWizard(params?: CreateAppointmentParams) {
-  fakeSecureStore.data.set(TOKEN_STORAGE_KEY, 'tok-1');
-  fakeSecureStore.data.set(USER_STORAGE_KEY, JSON.stringify(user));
+  storeSession(user);
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AuthProvider>
         <SignedIn>
           <NavigationContainer ref={navigationRef}>
@@ -217,21 +212,7 @@ function sentForm(): [string, string][] {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
-  jest.setSystemTime(NOW);
+  fixClock(NOW);
   fakeSecureStore.reset();
   api.reset();
   answerCatalogue();

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickedFile, User } from '../../../api/types';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
@@ -8,6 +8,7 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { formatDate, formatDisplayPhone } from '../../../util/format';
 import { asText } from '../../../util/validation';
+import { PickedFileRow } from './PickedFileRow';
 import type { PatientIdentity } from './state';
 import { StepHeading } from './StepHeading';
 
@@ -107,21 +108,15 @@ export function DetailsStep({
             DOCTOR&apos;S REFERRAL NOTE (OPTIONAL)
           </Text>
           {referralFile ? (
-            <View style={[styles.file, { borderColor: colors.borderColor }]} testID="referral-file">
-              <Ionicons name="document-text" size={18} color={colors.brandAccent} />
-              <Text numberOfLines={1} style={[styles.fileName, { color: colors.textMain }]}>
-                {referralFile.name}
-              </Text>
-              <TouchableOpacity
-                onPress={onRemoveReferral}
-                hitSlop={10}
-                accessibilityRole="button"
-                accessibilityLabel="Remove referral note"
-                testID="remove-referral-button"
-              >
-                <Ionicons name="close-circle" size={20} color={colors.danger} />
-              </TouchableOpacity>
-            </View>
+            <PickedFileRow
+              icon="document-text"
+              name={referralFile.name}
+              onRemove={onRemoveReferral}
+              removeLabel="Remove referral note"
+              removeTestID="remove-referral-button"
+              style={styles.file}
+              testID="referral-file"
+            />
           ) : (
             <Button
               title="Upload Referral Note (Image/PDF)"
@@ -228,15 +223,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   divided: { borderTopWidth: 1, marginTop: Spacing.sm + 2, paddingTop: Spacing.sm + 2 },
-  file: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.sm + 2,
-    marginTop: Spacing.sm,
-  },
-  fileName: { flex: 1, fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
+  file: { marginTop: Spacing.sm },
   upload: { alignSelf: 'flex-start', marginTop: Spacing.sm },
 });

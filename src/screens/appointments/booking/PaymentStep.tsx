@@ -9,6 +9,7 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { resolveFileUrl } from '../../../util/documents';
 import { formatCurrency, formatDate } from '../../../util/format';
+import { PickedFileRow } from './PickedFileRow';
 import type { PaymentMethod } from './state';
 import { StepHeading } from './StepHeading';
 
@@ -167,24 +168,14 @@ export function PaymentStep({
 
               <View style={[styles.divided, { borderTopColor: colors.borderColor }]}>
                 {receiptFile ? (
-                  <View
-                    style={[styles.file, { borderColor: colors.borderColor }]}
+                  <PickedFileRow
+                    icon="receipt"
+                    name={receiptFile.name}
+                    onRemove={onRemoveReceipt}
+                    removeLabel="Remove receipt"
+                    removeTestID="remove-receipt-button"
                     testID="receipt-file"
-                  >
-                    <Ionicons name="receipt" size={18} color={colors.brandAccent} />
-                    <Text numberOfLines={1} style={[styles.fileName, { color: colors.textMain }]}>
-                      {receiptFile.name}
-                    </Text>
-                    <TouchableOpacity
-                      onPress={onRemoveReceipt}
-                      hitSlop={10}
-                      accessibilityRole="button"
-                      accessibilityLabel="Remove receipt"
-                      testID="remove-receipt-button"
-                    >
-                      <Ionicons name="close-circle" size={20} color={colors.danger} />
-                    </TouchableOpacity>
-                  </View>
+                  />
                 ) : (
                   <Button
                     title="Upload Payment Receipt"
@@ -429,15 +420,6 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xs + 2,
   },
   divided: { borderTopWidth: 1, marginTop: Spacing.md, paddingTop: Spacing.md },
-  file: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.sm + 2,
-  },
-  fileName: { flex: 1, fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
   consentRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm + 2 },
   consentText: {
     flex: 1,

@@ -1,14 +1,14 @@
 // The services step is drawn by the wizard's one virtualized list: this file gives the part
 // above the rows, the part below them and the row sections for the active tab.
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Package, Service } from '../../../api/types';
-import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../../theme/tokens';
+import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { Card } from '../../../ui/Card';
 import { Input } from '../../../ui/Input';
+import { NoMatchesBox } from '../../../ui/NoMatchesBox';
+import { TabPill } from '../../../ui/TabPill';
 import { formatCurrency } from '../../../util/format';
 import type { ListTab } from './state';
 import { StepHeading } from './StepHeading';
@@ -69,6 +69,7 @@ export function ServicesStepHeader({
           label="Individual Tests"
           isActive={listTab === 'individual'}
           onPress={() => onChangeTab('individual')}
+          size="sm"
           testID="list-tab-individual"
         />
         <TabPill
@@ -76,6 +77,7 @@ export function ServicesStepHeader({
           label={`Packages (${packageCount})`}
           isActive={listTab === 'package'}
           onPress={() => onChangeTab('package')}
+          size="sm"
           testID="list-tab-package"
         />
         <TabPill
@@ -83,6 +85,7 @@ export function ServicesStepHeader({
           label="All Items"
           isActive={listTab === 'all'}
           onPress={() => onChangeTab('all')}
+          size="sm"
           testID="list-tab-all"
         />
       </View>
@@ -123,13 +126,12 @@ export function ServicesStepFooter({
   return (
     <View>
       {isEmpty ? (
-        <View style={[styles.empty, { borderColor: colors.borderColor }]} testID="services-empty">
-          <Ionicons name="search-outline" size={28} color={colors.textMuted} />
-          <Text style={[styles.emptyTitle, { color: colors.textMain }]}>No Items Found</Text>
-          <Text style={[styles.emptyText, { color: colors.textMuted }]}>
-            No examinations or packages match your current filter and search query.
-          </Text>
-        </View>
+        <NoMatchesBox
+          title="No Items Found"
+          text="No examinations or packages match your current filter and search query."
+          style={styles.empty}
+          testID="services-empty"
+        />
       ) : null}
       <Card variant="accent" style={styles.total} testID="services-total">
         <View style={styles.totalRow}>
@@ -152,60 +154,10 @@ export function ServicesStepFooter({
   );
 }
 
-type TabPillProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
-  label: string;
-  isActive: boolean;
-  onPress: () => void;
-  testID: string;
-};
-
-function TabPill({ icon, label, isActive, onPress, testID }: TabPillProps) {
-  const { colors } = useTheme();
-  const color = isActive ? ON_ACCENT_COLOR : colors.textMuted;
-  return (
-    <TouchableOpacity
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isActive }}
-      testID={testID}
-      style={[
-        styles.pill,
-        isActive
-          ? { backgroundColor: colors.brandAccent, borderColor: colors.brandAccent }
-          : { backgroundColor: colors.bgCard, borderColor: colors.borderColor },
-      ]}
-    >
-      <Ionicons name={icon} size={14} color={color} />
-      <Text numberOfLines={1} style={[styles.pillText, { color }]}>
-        {label}
-      </Text>
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   sex: { fontWeight: '800', textTransform: 'uppercase' },
   tabs: { flexDirection: 'row', gap: Spacing.xs + 2, marginBottom: Spacing.sm + 4 },
-  pill: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    borderWidth: 1.5,
-    borderRadius: BorderRadius.pill,
-    paddingVertical: Spacing.sm,
-    paddingHorizontal: Spacing.xs,
-  },
-  pillText: {
-    flexShrink: 1,
-    fontFamily: Typography.fontFamily,
-    fontSize: 10,
-    fontWeight: '800',
-    textTransform: 'uppercase',
-  },
   search: { marginBottom: Spacing.md },
   sectionHeading: {
     fontFamily: Typography.fontFamily,
@@ -215,26 +167,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.sm,
     marginTop: Spacing.xs,
   },
-  empty: {
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderRadius: BorderRadius.md,
-    padding: Spacing.lg,
-    gap: Spacing.xs,
-    marginBottom: Spacing.md,
-  },
-  emptyTitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.md,
-    fontWeight: '800',
-    textTransform: 'uppercase',
-  },
-  emptyText: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    textAlign: 'center',
-  },
+  empty: { marginBottom: Spacing.md },
   total: { marginTop: Spacing.sm, marginBottom: Spacing.md },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   totalLabel: {

@@ -13,10 +13,8 @@ import {
   formatTimeSlot,
 } from '../../../util/format';
 import { asText } from '../../../util/validation';
-import type { BookingActions } from '../bookingActions';
+import { getNeedsReviewReason, type BookingActions } from '../bookingActions';
 import { TintedNotice } from '../TintedNotice';
-
-const NEEDS_REVIEW_FALLBACK = 'Clinical staff proposed adjustments awaiting your confirmation.';
 
 type Props = { appointment: Appointment; actions: BookingActions };
 
@@ -80,7 +78,7 @@ export function StatusCard({ appointment, actions }: Props) {
           message={
             <View>
               <Text style={[styles.text, { color: colors.textMain }]}>
-                {asText(suggested?.reason) || returnReason || NEEDS_REVIEW_FALLBACK}
+                {getNeedsReviewReason(appointment)}
               </Text>
               {suggested && suggested.appointment_date ? (
                 <Text style={[styles.proposal, { color: colors.textMain }]}>
