@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiClient } from '../../api/client';
-import { installFakeApi } from '../../test/fakeApi';
-import { renderAuthScreen, stackRoutes } from './renderAuthScreen';
+import { passSeconds, renderAuthScreen, setUpFakeBackend, stackRoutes } from './renderAuthScreen';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,
 }));
 
-const api = installFakeApi(apiClient);
+const api = setUpFakeBackend();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  api.reset();
-});
+beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => jest.useRealTimers());
 
@@ -24,14 +19,6 @@ async function submit(email: string) {
   renderAuthScreen('ForgotPassword');
   fireEvent.changeText(await screen.findByTestId('forgot-email'), email);
   await act(async () => fireEvent.press(byId('forgot-submit')));
-}
-
-async function passSeconds(seconds: number) {
-  for (let i = 0; i < seconds; i += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-  }
 }
 
 it.each([

@@ -1,18 +1,18 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { StyleSheet, type ScrollView } from 'react-native';
 
 import { authApi } from '../../api/authApi';
 import { extractErrorMessage } from '../../api/errors';
 import type { AuthScreenProps } from '../../app/routes';
-import { Spacing, Typography } from '../../theme/tokens';
+import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Input } from '../../ui/Input';
-import { NoticeBox } from '../../ui/NoticeBox';
 import { validateEmail } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
+import { CardHeading } from './CardHeading';
+import { FormNotices } from './FormNotices';
 import { TextLink } from './TextLink';
 import { useCooldowns } from './useCooldowns';
 import { useNotices } from './useNotices';
@@ -22,8 +22,8 @@ const RESEND_SECONDS = 60;
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const { colors } = useTheme();
   const scrollRef = useRef<ScrollView>(null);
-  const { errorText, successText, showError, showSuccess, clearError, clearSuccess } =
-    useNotices(scrollRef);
+  const notices = useNotices(scrollRef);
+  const { showError, showSuccess, clearError, clearSuccess } = notices;
   const [cooldowns, startCooldown] = useCooldowns({ reset: 0 });
 
   const [email, setEmail] = useState('');
@@ -62,36 +62,21 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
   return (
     <AuthScreenFrame scrollRef={scrollRef} testID="forgot-password-screen">
       <Card>
-        <View style={styles.heading}>
-          <View style={[styles.circle, { backgroundColor: colors.surfaceSubtle }]}>
-            <Ionicons name="key-outline" size={30} color={colors.brandAccent} />
-          </View>
-          <Text style={[styles.title, { color: colors.textMain }]}>Forgot Password</Text>
-          <Text style={[styles.subtitle, { color: colors.textMuted }]}>
-            Provide your registered email address below, and we will send a secure password reset
-            link to your inbox.
-          </Text>
-        </View>
+        <CardHeading
+          icon="key-outline"
+          iconColor={colors.brandAccent}
+          badgeColor={colors.surfaceSubtle}
+          title="Forgot Password"
+        >
+          Provide your registered email address below, and we will send a secure password reset link
+          to your inbox.
+        </CardHeading>
 
-        {successText ? (
-          <NoticeBox
-            type="success"
-            title="Reset Link Dispatched"
-            message={successText}
-            onClose={clearSuccess}
-            style={styles.notice}
-            testID="forgot-success"
-          />
-        ) : null}
-        {errorText ? (
-          <NoticeBox
-            type="danger"
-            message={errorText}
-            onClose={clearError}
-            style={styles.notice}
-            testID="forgot-error"
-          />
-        ) : null}
+        <FormNotices
+          notices={notices}
+          success={{ title: 'Reset Link Dispatched', testID: 'forgot-success' }}
+          errorTestID="forgot-error"
+        />
 
         <Input
           label="Registered Email"
@@ -134,31 +119,6 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
 }
 
 const styles = StyleSheet.create({
-  heading: { alignItems: 'center', marginBottom: Spacing.md },
-  circle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.sm + 4,
-  },
-  title: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.lg,
-    fontWeight: '900',
-    letterSpacing: 0.5,
-    textAlign: 'center',
-    textTransform: 'uppercase',
-  },
-  subtitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    lineHeight: 19,
-    textAlign: 'center',
-    marginTop: Spacing.xs,
-  },
-  notice: { marginBottom: Spacing.md },
   field: { marginBottom: Spacing.lg },
   back: { alignSelf: 'center', marginTop: Spacing.lg },
 });

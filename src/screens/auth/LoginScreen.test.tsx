@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClient } from '../../api/client';
 import { NO_CONNECTION_MESSAGE } from '../../api/errors';
-import { installFakeApi } from '../../test/fakeApi';
-import { fakeSecureStore } from '../../test/fakeSecureStore';
 import {
   renderApp,
   renderAuthScreen,
   session,
+  setUpFakeBackend,
   unverifiedUser,
   verifiedUser,
 } from './renderAuthScreen';
@@ -16,17 +14,9 @@ jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,
 }));
 // The patient stack is other screens' business; here it only has to show that it opened.
-jest.mock('../../app/AppNavigator', () => ({
-  AppNavigator: () =>
-    require('react').createElement(require('react-native').View, { testID: 'patient-stack' }),
-}));
+jest.mock('../../app/AppNavigator', () => require('./patientStackStub'));
 
-const api = installFakeApi(apiClient);
-
-beforeEach(() => {
-  fakeSecureStore.reset();
-  api.reset();
-});
+const api = setUpFakeBackend();
 
 async function typeCredentials(identifier: string, password: string) {
   fireEvent.changeText(await screen.findByTestId('login-identifier'), identifier);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
@@ -9,10 +9,11 @@ import { ActionModal } from '../../ui/ActionModal';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Input } from '../../ui/Input';
-import { NoticeBox } from '../../ui/NoticeBox';
 import { validateLoginIdentifier, validateRequired } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
+import { FormNotices } from './FormNotices';
 import { TextLink } from './TextLink';
+import { useIsMounted } from './useIsMounted';
 import { useNotices } from './useNotices';
 
 const logo = require('../../../assets/images/logo.jpg');
@@ -23,7 +24,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { colors } = useTheme();
   const { login } = useAuth();
   const scrollRef = useRef<ScrollView>(null);
-  const { errorText, showError, clearError } = useNotices(scrollRef);
+  const notices = useNotices(scrollRef);
+  const { showError, clearError } = notices;
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -33,13 +35,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [deactivatedText, setDeactivatedText] = useState('');
   const isSubmitting = useRef(false);
   // A sign-in replaces this whole stack; nothing is navigated once the screen is gone.
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const handleIdentifierChange = (text: string) => {
     setIdentifier(text);
@@ -113,15 +109,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           Sign in with your registered email address or mobile phone number.
         </Text>
 
-        {errorText ? (
-          <NoticeBox
-            type="danger"
-            message={errorText}
-            onClose={clearError}
-            style={styles.notice}
-            testID="login-error"
-          />
-        ) : null}
+        <FormNotices notices={notices} errorTestID="login-error" />
 
         <Input
           label="Email or Mobile Phone"
@@ -234,7 +222,6 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xs,
     marginBottom: Spacing.md,
   },
-  notice: { marginBottom: Spacing.md },
   field: { marginBottom: Spacing.md },
   forgot: { alignSelf: 'flex-end', marginBottom: Spacing.lg },
   footer: {

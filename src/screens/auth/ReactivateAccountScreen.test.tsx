@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiClient } from '../../api/client';
 import { NO_CONNECTION_MESSAGE } from '../../api/errors';
 import { TOKEN_STORAGE_KEY } from '../../api/tokenStore';
-import { installFakeApi } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import {
   renderApp,
   renderAuthScreen,
   session,
+  setUpFakeBackend,
   stackRoutes,
   unverifiedUser,
   verifiedUser,
@@ -18,17 +17,9 @@ jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,
 }));
 // The patient stack is other screens' business; here it only has to show that it opened.
-jest.mock('../../app/AppNavigator', () => ({
-  AppNavigator: () =>
-    require('react').createElement(require('react-native').View, { testID: 'patient-stack' }),
-}));
+jest.mock('../../app/AppNavigator', () => require('./patientStackStub'));
 
-const api = installFakeApi(apiClient);
-
-beforeEach(() => {
-  fakeSecureStore.reset();
-  api.reset();
-});
+const api = setUpFakeBackend();
 
 const byId = (id: string) => screen.getByTestId(id);
 const press = async (id: string) => {

@@ -1,18 +1,18 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { StyleSheet, type ScrollView } from 'react-native';
 
 import type { User } from '../../api/types';
 import type { AuthScreenProps } from '../../app/routes';
 import { useAuth } from '../../session/AuthProvider';
-import { Spacing, Typography } from '../../theme/tokens';
+import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { ActionModal } from '../../ui/ActionModal';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { NoticeBox } from '../../ui/NoticeBox';
 import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
 import { AuthScreenFrame } from './AuthScreenFrame';
+import { CardHeading } from './CardHeading';
+import { FormNotices } from './FormNotices';
 import { TextLink } from './TextLink';
 import { useBusyFlags } from './useBusyFlags';
 import { useNotices } from './useNotices';
@@ -26,8 +26,8 @@ export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'Reactiv
   const { colors } = useTheme();
   const { verifyReactivationOtp, sendReactivationOtp, completeReactivation } = useAuth();
   const scrollRef = useRef<ScrollView>(null);
-  const { errorText, successText, showError, showSuccess, clearError, clearSuccess } =
-    useNotices(scrollRef);
+  const notices = useNotices(scrollRef);
+  const { errorText, showError, showSuccess, clearError } = notices;
   const { busy, begin, end } = useBusyFlags<'verify' | 'resend'>();
 
   const [digits, setDigits] = useState<string[]>([...EMPTY_OTP]);
@@ -87,36 +87,21 @@ export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'Reactiv
   return (
     <AuthScreenFrame scrollRef={scrollRef} testID="reactivate-account-screen">
       <Card>
-        <View style={styles.heading}>
-          <View style={[styles.circle, { backgroundColor: SHIELD_FILL }]}>
-            <Ionicons name="shield-half-outline" size={30} color={colors.warning} />
-          </View>
-          <Text style={[styles.title, { color: colors.textMain }]}>Account Reactivation</Text>
-          <Text style={[styles.subtitle, { color: colors.textMuted }]}>
-            Your profile is currently deactivated. Enter the 6-digit authorization OTP sent to your
-            registered email to restore access.
-          </Text>
-        </View>
+        <CardHeading
+          icon="shield-half-outline"
+          iconColor={colors.warning}
+          badgeColor={SHIELD_FILL}
+          title="Account Reactivation"
+        >
+          Your profile is currently deactivated. Enter the 6-digit authorization OTP sent to your
+          registered email to restore access.
+        </CardHeading>
 
-        {successText ? (
-          <NoticeBox
-            type="success"
-            title="Code Dispatched"
-            message={successText}
-            onClose={clearSuccess}
-            style={styles.notice}
-            testID="reactivate-success"
-          />
-        ) : null}
-        {errorText ? (
-          <NoticeBox
-            type="danger"
-            message={errorText}
-            onClose={clearError}
-            style={styles.notice}
-            testID="reactivate-error"
-          />
-        ) : null}
+        <FormNotices
+          notices={notices}
+          success={{ title: 'Code Dispatched', testID: 'reactivate-success' }}
+          errorTestID="reactivate-error"
+        />
 
         <OtpCodeInput
           digits={digits}
@@ -171,31 +156,6 @@ export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'Reactiv
 }
 
 const styles = StyleSheet.create({
-  heading: { alignItems: 'center', marginBottom: Spacing.md },
-  circle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.sm + 4,
-  },
-  title: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.lg,
-    fontWeight: '900',
-    letterSpacing: 0.5,
-    textAlign: 'center',
-    textTransform: 'uppercase',
-  },
-  subtitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    lineHeight: 19,
-    textAlign: 'center',
-    marginTop: Spacing.xs,
-  },
-  notice: { marginBottom: Spacing.md },
   submit: { marginTop: Spacing.lg },
   resend: { marginTop: Spacing.sm + 4 },
   back: { alignSelf: 'center', marginTop: Spacing.lg },

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { apiClient } from '../../api/client';
 import { NO_CONNECTION_MESSAGE } from '../../api/errors';
-import { installFakeApi } from '../../test/fakeApi';
-import { fakeSecureStore } from '../../test/fakeSecureStore';
-import { renderApp, session, unverifiedUser } from './renderAuthScreen';
+import { renderApp, session, setUpFakeBackend, unverifiedUser } from './renderAuthScreen';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,
 }));
 // The patient stack is other screens' business; here it only has to show that it opened.
-jest.mock('../../app/AppNavigator', () => ({
-  AppNavigator: () =>
-    require('react').createElement(require('react-native').View, { testID: 'patient-stack' }),
-}));
+jest.mock('../../app/AppNavigator', () => require('./patientStackStub'));
 
 // The directory answers at once: a province, one of its cities and one of its barangays.
 const mockPlaces: Record<string, { code: string; name: string }[]> = {
@@ -30,12 +24,7 @@ jest.mock('../../api/psgcApi', () => ({
   },
 }));
 
-const api = installFakeApi(apiClient);
-
-beforeEach(() => {
-  fakeSecureStore.reset();
-  api.reset();
-});
+const api = setUpFakeBackend();
 
 const byId = (id: string) => screen.getByTestId(id);
 const type = (id: string, text: string) => fireEvent.changeText(byId(id), text);

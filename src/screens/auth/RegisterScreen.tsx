@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
@@ -9,10 +9,10 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DatePickerModal } from '../../ui/DatePickerModal';
-import { NoticeBox } from '../../ui/NoticeBox';
 import { ScrollShortcutButton } from '../../ui/ScrollShortcutButton';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { AuthScreenFrame } from './AuthScreenFrame';
+import { FormNotices } from './FormNotices';
 import { ContactStep } from './register/ContactStep';
 import { IdentityStep } from './register/IdentityStep';
 import { LocationStep } from './register/LocationStep';
@@ -26,26 +26,22 @@ import {
   validateStep,
 } from './register/state';
 import { TextLink } from './TextLink';
+import { useIsMounted } from './useIsMounted';
 import { useNotices } from './useNotices';
 
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const { colors } = useTheme();
   const { register } = useAuth();
   const scrollRef = useRef<ScrollView>(null);
-  const { errorText, showError, clearError } = useNotices(scrollRef);
+  const notices = useNotices(scrollRef);
+  const { showError, clearError } = notices;
   const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
 
   const [state, dispatch] = useReducer(registerReducer, initialRegisterState);
   const [isDatePickerOpen, setIsDatePickerOpen] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const isSubmitting = useRef(false);
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const { step } = state;
 
@@ -144,15 +140,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           testID="register-top-back"
         />
 
-        {errorText ? (
-          <NoticeBox
-            type="danger"
-            message={errorText}
-            onClose={clearError}
-            style={styles.notice}
-            testID="register-error"
-          />
-        ) : null}
+        <FormNotices notices={notices} errorTestID="register-error" />
 
         <Card>
           <Text style={[styles.title, { color: colors.textMain }]}>Create Account</Text>
@@ -220,7 +208,6 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
 const styles = StyleSheet.create({
   topLink: { alignSelf: 'flex-start', marginBottom: Spacing.md },
-  notice: { marginBottom: Spacing.md },
   title: {
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.lg,

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClient } from '../../api/client';
 import { CONFIG } from '../../api/config';
 import { USER_STORAGE_KEY } from '../../api/tokenStore';
 import type { User } from '../../api/types';
 import { showAlert } from '../../platform/alert';
-import { installFakeApi } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import {
+  passSeconds,
   renderApp,
   renderAuthScreen,
   session,
+  setUpFakeBackend,
   storeSession,
   unverifiedUser,
 } from './renderAuthScreen';
@@ -19,18 +19,13 @@ jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,
 }));
 // The patient stack is other screens' business; here it only has to show that it opened.
-jest.mock('../../app/AppNavigator', () => ({
-  AppNavigator: () =>
-    require('react').createElement(require('react-native').View, { testID: 'patient-stack' }),
-}));
+jest.mock('../../app/AppNavigator', () => require('./patientStackStub'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const api = installFakeApi(apiClient);
+const api = setUpFakeBackend();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeSecureStore.reset();
-  api.reset();
   jest.mocked(showAlert).mockReset();
 });
 
@@ -53,15 +48,6 @@ async function openSignedIn(user: User = unverifiedUser) {
 async function openAsGuest(email = 'new.patient@example.com') {
   renderAuthScreen('VerifyAccount', { email });
   await screen.findByTestId('verify-account-screen');
-}
-
-/** Lets the one-second countdown run for a number of seconds. */
-async function passSeconds(seconds: number) {
-  for (let i = 0; i < seconds; i += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-  }
 }
 
 function typeCode(prefix: string, code: string) {

@@ -14,11 +14,12 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Input } from '../../ui/Input';
-import { NoticeBox } from '../../ui/NoticeBox';
 import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
 import { formatToStandardPhone } from '../../util/format';
 import { validateEmail, validatePhone } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
+import { CardHeading } from './CardHeading';
+import { FormNotices } from './FormNotices';
 import { keepPhoneDigits } from './register/state';
 import { TextLink } from './TextLink';
 import { useBusyFlags } from './useBusyFlags';
@@ -83,8 +84,8 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
     refreshUserProfile,
   } = useAuth();
   const scrollRef = useRef<ScrollView>(null);
-  const { errorText, successText, showError, showSuccess, clearError, clearSuccess } =
-    useNotices(scrollRef);
+  const notices = useNotices(scrollRef);
+  const { errorText, showError, showSuccess, clearError } = notices;
   const { busy, begin, end } = useBusyFlags<Request>();
   const [cooldowns, startCooldown] = useCooldowns({
     link: 0,
@@ -343,33 +344,20 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
   return (
     <AuthScreenFrame scrollRef={scrollRef} testID="verify-account-screen">
       <Card>
-        <View style={styles.heading}>
-          <View style={[styles.circle, { backgroundColor: colors.surfaceSubtle }]}>
-            <Ionicons name={heading.icon} size={30} color={colors.brandAccent} />
-          </View>
-          <Text style={[styles.title, { color: colors.textMain }]}>{heading.title}</Text>
-          <Text style={[styles.subtitle, { color: colors.textMuted }]}>{heading.subtitle}</Text>
-        </View>
+        <CardHeading
+          icon={heading.icon}
+          iconColor={colors.brandAccent}
+          badgeColor={colors.surfaceSubtle}
+          title={heading.title}
+        >
+          {heading.subtitle}
+        </CardHeading>
 
-        {successText ? (
-          <NoticeBox
-            type="success"
-            title="Notification Dispatched"
-            message={successText}
-            onClose={clearSuccess}
-            style={styles.notice}
-            testID="verify-success"
-          />
-        ) : null}
-        {errorText ? (
-          <NoticeBox
-            type="danger"
-            message={errorText}
-            onClose={clearError}
-            style={styles.notice}
-            testID="verify-error"
-          />
-        ) : null}
+        <FormNotices
+          notices={notices}
+          success={{ title: 'Notification Dispatched', testID: 'verify-success' }}
+          errorTestID="verify-error"
+        />
 
         <View style={styles.pills}>
           {MODES.map((entry) => {
@@ -602,31 +590,6 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
 }
 
 const styles = StyleSheet.create({
-  heading: { alignItems: 'center', marginBottom: Spacing.md },
-  circle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.sm + 4,
-  },
-  title: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.lg,
-    fontWeight: '900',
-    letterSpacing: 0.5,
-    textAlign: 'center',
-    textTransform: 'uppercase',
-  },
-  subtitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    lineHeight: 19,
-    textAlign: 'center',
-    marginTop: Spacing.xs,
-  },
-  notice: { marginBottom: Spacing.md },
   pills: { flexDirection: 'row', gap: Spacing.xs + 2, marginBottom: Spacing.lg },
   pill: {
     flex: 1,

@@ -1,17 +1,19 @@
-// Test helpers for the account screens: the sign-in stack opened at any of its screens (with
-// route parameters) inside the real session provider, or the whole app under the root navigator.
-// The calling test file mocks src/platform/secureStore with the fake store.
+// Test helpers for the account screens: the fake backend, the sign-in stack opened at any of its
+// screens (with route parameters) inside the real session provider, or the whole app under the
+// root navigator. The calling test file mocks src/platform/secureStore with the fake store.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { apiClient } from '../../api/client';
 import { TOKEN_STORAGE_KEY, USER_STORAGE_KEY } from '../../api/tokenStore';
 import type { User } from '../../api/types';
 import { RootNavigator } from '../../app/RootNavigator';
 import type { AuthStackParamList } from '../../app/routes';
 import { type AuthContextValue, AuthProvider, useAuth } from '../../session/AuthProvider';
+import { installFakeApi } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -46,6 +48,28 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/**
+ * The fake API on the app's client, for a whole test file. Before each test it forgets its routes
+ * and the requests it saw, and the fake secure store is emptied.
+ */
+export function setUpFakeBackend() {
+  const api = installFakeApi(apiClient);
+  beforeEach(() => {
+    fakeSecureStore.reset();
+    api.reset();
+  });
+  return api;
+}
+
+/** Lets the screens' one-second countdowns run for a number of seconds (under fake timers). */
+export async function passSeconds(seconds: number) {
+  for (let i = 0; i < seconds; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
 
 /** Puts a signed-in session into the fake secure store, as a previous start left it. */
 export function storeSession(user: User, token = 'tok-1') {

@@ -1,16 +1,10 @@
-import type { Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '../../../theme/tokens';
 import { Input } from '../../../ui/Input';
-import type { RegisterAction, RegisterState } from './state';
+import { textFieldProps, type StepProps } from './stepProps';
 
-type ContactStepProps = {
-  state: RegisterState;
-  dispatch: Dispatch<RegisterAction>;
-};
-
-export function ContactStep({ state, dispatch }: ContactStepProps) {
+export function ContactStep({ state, dispatch }: StepProps) {
   const errors = state.fieldErrors;
   return (
     <View>
@@ -18,9 +12,7 @@ export function ContactStep({ state, dispatch }: ContactStepProps) {
         label="Email Address"
         isRequired
         placeholder="juan@example.com"
-        value={state.email}
-        onChangeText={(value) => dispatch({ type: 'setText', field: 'email', value })}
-        error={errors.email}
+        {...textFieldProps(state, dispatch, 'email')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,23 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { Dispatch } from 'react';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { Input } from '../../../ui/Input';
 import { calculateAge } from '../../../util/validation';
-import type { RegisterAction, RegisterState, Sex } from './state';
+import type { Sex } from './state';
+import { textFieldProps, type StepProps } from './stepProps';
 
 // The switch's thumb when off is the same grey in both schemes.
 const SWITCH_OFF_THUMB = '#CCC';
 
 const SEXES: Sex[] = ['Male', 'Female'];
 
-type IdentityStepProps = {
-  state: RegisterState;
-  dispatch: Dispatch<RegisterAction>;
-  onOpenDatePicker: () => void;
-};
+type IdentityStepProps = StepProps & { onOpenDatePicker: () => void };
 
 export function IdentityStep({ state, dispatch, onOpenDatePicker }: IdentityStepProps) {
   const { colors } = useTheme();
@@ -29,9 +25,7 @@ export function IdentityStep({ state, dispatch, onOpenDatePicker }: IdentityStep
         label="First Name"
         isRequired
         placeholder="Given Name"
-        value={state.firstName}
-        onChangeText={(value) => dispatch({ type: 'setText', field: 'firstName', value })}
-        error={errors.firstName}
+        {...textFieldProps(state, dispatch, 'firstName')}
         containerStyle={styles.field}
         testID="register-first-name"
       />
@@ -53,9 +47,7 @@ export function IdentityStep({ state, dispatch, onOpenDatePicker }: IdentityStep
       {state.hasNoMiddleName ? null : (
         <Input
           placeholder="Middle Name"
-          value={state.middleName}
-          onChangeText={(value) => dispatch({ type: 'setText', field: 'middleName', value })}
-          error={errors.middleName}
+          {...textFieldProps(state, dispatch, 'middleName')}
           containerStyle={styles.field}
           testID="register-middle-name"
         />
@@ -65,18 +57,14 @@ export function IdentityStep({ state, dispatch, onOpenDatePicker }: IdentityStep
         label="Last Name"
         isRequired
         placeholder="Surname"
-        value={state.lastName}
-        onChangeText={(value) => dispatch({ type: 'setText', field: 'lastName', value })}
-        error={errors.lastName}
+        {...textFieldProps(state, dispatch, 'lastName')}
         containerStyle={styles.field}
         testID="register-last-name"
       />
       <Input
         label="Suffix (e.g. JR, SR, III)"
         placeholder="Leave blank if none"
-        value={state.suffix}
-        onChangeText={(value) => dispatch({ type: 'setText', field: 'suffix', value })}
-        error={errors.suffix}
+        {...textFieldProps(state, dispatch, 'suffix')}
         containerStyle={styles.field}
         testID="register-suffix"
       />

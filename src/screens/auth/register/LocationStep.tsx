@@ -1,14 +1,9 @@
-import { useCallback, type Dispatch } from 'react';
+import { useCallback } from 'react';
 
 import { AddressSelector, type AddressValue } from '../../../ui/AddressSelector';
-import type { RegisterAction, RegisterState } from './state';
+import type { StepProps } from './stepProps';
 
-type LocationStepProps = {
-  state: RegisterState;
-  dispatch: Dispatch<RegisterAction>;
-};
-
-export function LocationStep({ state, dispatch }: LocationStepProps) {
+export function LocationStep({ state, dispatch }: StepProps) {
   const handleAddressChange = useCallback(
     (value: AddressValue) => dispatch({ type: 'setAddress', value }),
     [dispatch],

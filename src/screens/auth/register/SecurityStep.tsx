@@ -1,17 +1,10 @@
-import type { Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '../../../theme/tokens';
 import { Input } from '../../../ui/Input';
-import type { RegisterAction, RegisterState } from './state';
+import { textFieldProps, type StepProps } from './stepProps';
 
-type SecurityStepProps = {
-  state: RegisterState;
-  dispatch: Dispatch<RegisterAction>;
-};
-
-export function SecurityStep({ state, dispatch }: SecurityStepProps) {
-  const errors = state.fieldErrors;
+export function SecurityStep({ state, dispatch }: StepProps) {
   return (
     <View>
       <Input
@@ -19,9 +12,7 @@ export function SecurityStep({ state, dispatch }: SecurityStepProps) {
         isRequired
         isPassword
         placeholder="Min. 8 characters"
-        value={state.password}
-        onChangeText={(value) => dispatch({ type: 'setText', field: 'password', value })}
-        error={errors.password}
+        {...textFieldProps(state, dispatch, 'password')}
         autoCapitalize="none"
         autoCorrect={false}
         containerStyle={styles.field}
@@ -32,9 +23,7 @@ export function SecurityStep({ state, dispatch }: SecurityStepProps) {
         isRequired
         isPassword
         placeholder="Re-enter password"
-        value={state.confirmPassword}
-        onChangeText={(value) => dispatch({ type: 'setText', field: 'confirmPassword', value })}
-        error={errors.confirmPassword}
+        {...textFieldProps(state, dispatch, 'confirmPassword')}
         autoCapitalize="none"
         autoCorrect={false}
         containerStyle={styles.field}
