@@ -83,6 +83,14 @@ it('searches without changing the tab counts, and finds a package by a test insi
   expect(screen.getByText('Health Packages (2)')).toBeTruthy();
 });
 
+it('keeps an open drawer open when the search moves its row', async () => {
+  renderCatalog();
+  fireEvent.press(await screen.findByTestId('service-item-2-chevron'));
+  fireEvent.changeText(screen.getByTestId('catalog-search'), 'lipid');
+  expect(screen.queryByTestId('service-item-1')).toBeNull();
+  expect(screen.getByTestId('service-item-2-drawer')).toBeTruthy();
+});
+
 it('shows the empty box of the active tab when nothing matches', async () => {
   renderCatalog();
   await screen.findByTestId('service-item-1');

@@ -22,6 +22,7 @@ import { TabPill } from '../../ui/TabPill';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { logError } from '../../util/logging';
 import { filterPackages, filterServices } from './catalogSearch';
+import { getCatalogRowKey } from './itemDetails';
 import { PackageItem } from './PackageItem';
 import { ServiceItem } from './ServiceItem';
 
@@ -152,7 +153,7 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
       ) : activeTab === 'individual' ? (
         <FlatList
           data={visibleServices}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          keyExtractor={getCatalogRowKey}
           renderItem={({ item }) => <ServiceItem service={item} selectable={false} />}
           refreshControl={refreshControl}
           ListEmptyComponent={empty}
@@ -163,7 +164,7 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
       ) : (
         <FlatList
           data={visiblePackages}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          keyExtractor={getCatalogRowKey}
           renderItem={({ item }) => <PackageItem pkg={item} selectable={false} />}
           refreshControl={refreshControl}
           ListEmptyComponent={empty}

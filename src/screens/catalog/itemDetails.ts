@@ -54,3 +54,12 @@ export function getGenderBadgeKind(restriction: unknown): GenderBadgeKind {
   if (restriction === 'male') return 'male';
   return 'all';
 }
+
+/**
+ * The list key of a catalogue row. It follows the record, not its place in the list, so a row
+ * that a search moves up or down keeps its open drawer.
+ */
+export function getCatalogRowKey(item: { id?: unknown }, index: number): string {
+  const id = asText(item.id);
+  return id ? `id-${id}` : `row-${index}`;
+}

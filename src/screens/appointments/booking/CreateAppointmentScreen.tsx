@@ -35,6 +35,7 @@ import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { openWebUrl } from '../../../util/webLinks';
 import { filterPackages, filterServices } from '../../catalog/catalogSearch';
+import { getCatalogRowKey } from '../../catalog/itemDetails';
 import { PackageItem } from '../../catalog/PackageItem';
 import { ServiceItem } from '../../catalog/ServiceItem';
 import {
@@ -431,7 +432,7 @@ export function CreateAppointmentScreen({
       <SectionList<Service | Package, CatalogSection>
         ref={attachList}
         sections={sections}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        keyExtractor={getCatalogRowKey}
         renderItem={renderItem}
         renderSectionHeader={({ section }) =>
           state.listTab === 'all' ? <CatalogSectionHeading section={section} /> : null

@@ -7,8 +7,7 @@ import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
-import { calculateAge } from '../../../util/validation';
-import { getDependentDisplayName, type BookingTarget } from './state';
+import { getAge, getDependentDisplayName, type BookingTarget } from './state';
 import { StepHeading } from './StepHeading';
 
 const WEB_ONLY_FILL = 'rgba(255, 193, 7, 0.15)';
@@ -98,7 +97,7 @@ export function PatientStep({
                         { color: isChosen ? colors.brandAccent : colors.textMain },
                       ]}
                     >
-                      {`${getDependentDisplayName(dependent)} (${dependent.sex || 'Male'} • ${calculateAge(dependent.birthdate)} YRS OLD)`}
+                      {`${getDependentDisplayName(dependent)} (${dependent.sex || 'Male'} • ${getDependentAgeText(dependent)})`}
                     </Text>
                   </TouchableOpacity>
                 );
@@ -127,6 +126,11 @@ export function PatientStep({
       </Card>
     </View>
   );
+}
+
+function getDependentAgeText(dependent: Dependent): string {
+  const age = getAge(dependent.birthdate);
+  return age === null ? 'N/A' : `${age} YRS OLD`;
 }
 
 type TargetCardProps = {

@@ -169,12 +169,16 @@ function birthdateOf(value: unknown): string {
   return asText(value).split('T')[0];
 }
 
+/** Whole years since a birthdate; null (never 0) when it is missing or unreadable. */
+export function getAge(birthdate: unknown): number | null {
+  return parseBirthdateText(birthdate) ? calculateAge(birthdate) : null;
+}
+
 export function getPatientIdentity(state: BookingState, user: User | null): PatientIdentity {
   const dependent = getPatientDependent(state);
   const person = dependent ?? user;
   const birthdate = birthdateOf(person?.birthdate);
-  // An unreadable birthdate has no age rather than the age 0.
-  const age = birthdate && parseBirthdateText(birthdate) ? calculateAge(birthdate) : null;
+  const age = getAge(birthdate);
   const part = (key: 'street' | 'barangay' | 'city' | 'province') =>
     asText(dependent?.[key]) || asText(user?.[key]);
   return {
