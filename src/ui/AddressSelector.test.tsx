@@ -141,6 +141,21 @@ describe('AddressSelector', () => {
     expect(trigger('province')).toHaveTextContent('Metro Manila (NCR)', { exact: false });
   });
 
+  it('puts all four given texts on screen when the form hands in only a new street', async () => {
+    const onChange = jest.fn();
+    const address = { ...EMPTY, province: 'LAGUNA' };
+    const view = render(<AddressSelector {...address} onAddressChange={onChange} />);
+    await answer('getProvinces', '', PROVINCES);
+    await answer('getCities', '043400000', LAGUNA);
+    expect(trigger('province')).toHaveTextContent('Laguna', { exact: false });
+
+    view.rerender(<AddressSelector {...address} street="9 Mabini" onAddressChange={onChange} />);
+    expect(trigger('province')).toHaveTextContent('LAGUNA', { exact: false });
+    expect(screen.getByTestId('address-street')).toHaveProp('value', '9 Mabini');
+    // A new street alone starts no lookup.
+    expect(mockCalls).toEqual([]);
+  });
+
   it('keeps an unknown stored province on screen and recovers once one is picked', async () => {
     const onChange = renderForm({ province: 'Atlantis', city: 'Poseidonia', street: ' 5 Main ' });
     await answer('getProvinces', '', PROVINCES);

@@ -51,12 +51,13 @@ function findPlace(list: PlaceItem[], text: string): PlaceItem | undefined {
   return list.find((item) => item.name.trim().toUpperCase() === wantedName || item.code === wanted);
 }
 
+/** Only the street is trimmed; the place names are shown as they stand, in capitals. */
 function compileAddressPreview(address: AddressValue): string {
   const parts = [
     address.street.trim().toUpperCase(),
-    address.barangay.trim() ? `BRGY. ${address.barangay.trim().toUpperCase()}` : '',
-    address.city.trim().toUpperCase(),
-    address.province.trim().toUpperCase(),
+    address.barangay ? `BRGY. ${address.barangay.toUpperCase()}` : '',
+    address.city.toUpperCase(),
+    address.province.toUpperCase(),
   ];
   return parts.filter(Boolean).join(', ');
 }
@@ -94,16 +95,19 @@ export function AddressSelector({
   const lastReported = useRef<Omit<AddressValue, 'street'> | null>(null);
 
   // The shown values follow the given ones whenever the form hands in new ones.
+  // A change of any one of the four puts all four given texts on screen.
   const [given, setGiven] = useState({ province, city, barangay, street });
-  if (given.street !== street) {
-    setGiven((previous) => ({ ...previous, street }));
-    setShownStreet(street);
-  }
-  if (given.province !== province || given.city !== city || given.barangay !== barangay) {
-    setGiven((previous) => ({ ...previous, province, city, barangay }));
+  if (
+    given.province !== province ||
+    given.city !== city ||
+    given.barangay !== barangay ||
+    given.street !== street
+  ) {
+    setGiven({ province, city, barangay, street });
     setShownProvince(province);
     setShownCity(city);
     setShownBarangay(barangay);
+    setShownStreet(street);
   }
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { DatePickerModal, type DatePickerModalProps } from './DatePickerModal';
 
@@ -84,5 +85,65 @@ describe('DatePickerModal', () => {
     expect(screen.queryByTestId('date-picker-year-2006')).toBeNull();
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
     expect(onSelectDate).not.toHaveBeenCalled();
+  });
+});
+
+describe('DatePickerModal columns on opening', () => {
+  // Each entry lays out 42 high; a column shows 178 of its content.
+  const ENTRY_HEIGHT = 42;
+  const VIEW_HEIGHT = 178;
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  beforeEach(() => scrollTo.mockClear());
+
+  function layOut(column: string, entries: number) {
+    const list = screen.getByTestId(`date-picker-${column}-list`);
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 90, height: VIEW_HEIGHT } },
+    });
+    fireEvent(list, 'contentSizeChange', 90, entries * ENTRY_HEIGHT);
+  }
+
+  it.each<[string, Partial<DatePickerModalProps>, string, number, number | null]>([
+    // 2017 is the ninth of the 19 offered years, below the visible part of the column.
+    ['a dependent’s default, this year − 8', { isDependent: true }, 'year', 19, 8],
+    ['the last day of a month', { initialDate: '2010-07-31' }, 'day', 31, 30],
+    ['the first month', { initialDate: '2010-01-15' }, 'month', 12, null],
+    [
+      'a year that is no longer offered',
+      { initialDate: '2006-03-01', isDependent: true },
+      'year',
+      19,
+      null,
+    ],
+  ])('opening on %s shows the selected entry in the middle', (_, props, column, entries, index) => {
+    renderPicker(props);
+    layOut(column, entries);
+    if (index === null) {
+      expect(scrollTo).not.toHaveBeenCalled();
+      return;
+    }
+    const furthest = entries * ENTRY_HEIGHT - VIEW_HEIGHT;
+    const y = Math.min(furthest, (index + 0.5) * ENTRY_HEIGHT - VIEW_HEIGHT / 2);
+    expect(scrollTo).toHaveBeenCalledWith({ y, animated: false });
+  });
+
+  it('scrolls once per opening, not after a pick, and again when reopened', () => {
+    const { all, rerender } = renderPicker({ isDependent: true });
+    layOut('year', 19);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('date-picker-year-2010'));
+    layOut('year', 19);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    rerender(<DatePickerModal {...all} visible={false} />);
+    rerender(<DatePickerModal {...all} visible />);
+    layOut('year', 19);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    // Reopened on the last pick, 2010, the sixteenth of the years.
+    expect(scrollTo).toHaveBeenLastCalledWith({
+      y: 15.5 * ENTRY_HEIGHT - VIEW_HEIGHT / 2,
+      animated: false,
+    });
   });
 });

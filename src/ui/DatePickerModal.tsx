@@ -1,6 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
@@ -174,15 +182,51 @@ type PickerColumnProps = {
   formatLabel?: (value: number) => string;
 };
 
+// The dialog's window drops its content while hidden, so every opening lays each column out
+// afresh. Once the list and its content are measured, the column is scrolled (once per opening)
+// so that the selected entry sits in the middle of the visible area. The entries are all of one
+// height, so the content height divided by their number gives each entry's place.
 function PickerColumn({ heading, name, values, selected, onPick, formatLabel }: PickerColumnProps) {
   const { colors } = useTheme();
+  const scrollRef = useRef<ScrollView>(null);
+  const viewportHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const isRevealPending = useRef(true);
+
+  const revealSelected = () => {
+    if (!isRevealPending.current || !viewportHeight.current || !contentHeight.current) return;
+    isRevealPending.current = false;
+    const index = values.indexOf(selected);
+    // A selection outside the offered entries highlights none, so there is nothing to show.
+    if (index < 0) return;
+    const entryHeight = contentHeight.current / values.length;
+    const centred = (index + 0.5) * entryHeight - viewportHeight.current / 2;
+    const furthest = Math.max(0, contentHeight.current - viewportHeight.current);
+    const y = Math.min(furthest, Math.max(0, centred));
+    if (y > 0) scrollRef.current?.scrollTo({ y, animated: false });
+  };
+
+  const handleListLayout = (event: LayoutChangeEvent) => {
+    viewportHeight.current = event.nativeEvent.layout.height;
+    revealSelected();
+  };
+
+  const handleContentSizeChange = (_width: number, height: number) => {
+    contentHeight.current = height;
+    revealSelected();
+  };
+
   return (
     <View style={styles.column}>
       <Text style={[styles.columnHeading, { color: colors.textMuted }]}>{heading}</Text>
       <ScrollView
+        ref={scrollRef}
         style={[styles.columnList, { borderColor: colors.borderColor }]}
         nestedScrollEnabled
         showsVerticalScrollIndicator={false}
+        onLayout={handleListLayout}
+        onContentSizeChange={handleContentSizeChange}
+        testID={`date-picker-${name}-list`}
       >
         {values.map((value) => (
           <PickerEntry
