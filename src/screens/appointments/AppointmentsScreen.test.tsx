@@ -129,6 +129,27 @@ describe('tabs, search and filter', () => {
     );
   });
 
+  it.each([
+    ['the Bulk tab', () => fireEvent.press(screen.getByTestId('bookings-tab-bulk'))],
+    [
+      'a search without matches',
+      () => fireEvent.changeText(screen.getByTestId('bookings-search'), 'zzz'),
+    ],
+  ])('the scroll shortcut stays with the cards: %s shows none', async (_case, leaveList) => {
+    serve([pending, voided, released]);
+    await openBookings();
+    fireEvent.scroll(screen.getByTestId('bookings-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 40 },
+        contentSize: { width: 390, height: 2400 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    expect(screen.getByTestId('scroll-shortcut-button')).toBeTruthy();
+    leaveList();
+    expect(screen.queryByTestId('scroll-shortcut-button')).toBeNull();
+  });
+
   it('a referral chip opens the viewer with its title', async () => {
     serve([released]);
     await openBookings();

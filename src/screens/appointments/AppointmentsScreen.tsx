@@ -361,14 +361,15 @@ export function AppointmentsScreen({ navigation }: Props) {
           testID="bookings-list"
         />
       )}
-      {initialLoading ? null : (
+      {/* The shortcut belongs to the list of cards: the empty and the bulk cards go without it. */}
+      {!initialLoading && visibleList.length > 0 ? (
         <ScrollShortcutButton
           scrollViewRef={scrollTarget}
           contentOffsetY={contentOffsetY}
           contentHeight={contentHeight}
           layoutHeight={layoutHeight}
         />
-      )}
+      ) : null}
 
       <StatusFilterModal
         visible={isFilterOpen}
