@@ -7,6 +7,7 @@ import type { User } from '../api/types';
 import { type AuthContextValue, AuthProvider, useAuth } from '../session/AuthProvider';
 import { installFakeApi } from '../test/fakeApi';
 import { fakeSecureStore } from '../test/fakeSecureStore';
+import { unverifiedUser, verifiedUser } from '../test/users';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../platform/secureStore', () => ({
@@ -44,22 +45,8 @@ jest.mock('../screens/catalog/ServicesScreen', () => ({
 
 const api = installFakeApi(apiClient);
 
-const user: User = {
-  email: 'ana@example.com',
-  phone: '09171234567',
-  email_verified_at: '2025-01-01T00:00:00.000Z',
-  phone_verified_at: null,
-  first_name: 'Ana',
-  middle_name: 'N/A',
-  last_name: 'Reyes',
-  birthdate: '1990-01-01',
-  sex: 'Female',
-  province: 'LAGUNA',
-  city: 'PILA',
-  barangay: 'BAGONG POOK',
-  street: '1 RIZAL ST',
-};
-const unverified: User = { ...user, email_verified_at: null };
+const user = verifiedUser;
+const unverified = unverifiedUser;
 
 let auth: AuthContextValue;
 function Probe() {

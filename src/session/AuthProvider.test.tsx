@@ -5,6 +5,7 @@ import { TOKEN_STORAGE_KEY, USER_STORAGE_KEY } from '../api/tokenStore';
 import type { User } from '../api/types';
 import { installFakeApi } from '../test/fakeApi';
 import { fakeSecureStore } from '../test/fakeSecureStore';
+import { unverifiedUser, verifiedUser } from '../test/users';
 import { type AuthContextValue, AuthProvider, useAuth } from './AuthProvider';
 
 jest.mock('../platform/secureStore', () => ({
@@ -12,24 +13,6 @@ jest.mock('../platform/secureStore', () => ({
 }));
 
 const api = installFakeApi(apiClient);
-
-const verifiedUser: User = {
-  email: 'ana@example.com',
-  phone: '09171234567',
-  email_verified_at: '2025-01-01T00:00:00.000Z',
-  phone_verified_at: null,
-  first_name: 'Ana',
-  middle_name: 'N/A',
-  last_name: 'Reyes',
-  suffix: null,
-  birthdate: '1990-01-01',
-  sex: 'Female',
-  province: 'LAGUNA',
-  city: 'PILA',
-  barangay: 'BAGONG POOK',
-  street: '1 RIZAL ST',
-};
-const unverifiedUser: User = { ...verifiedUser, email_verified_at: null, phone_verified_at: '' };
 
 let auth: AuthContextValue;
 function Probe() {
@@ -74,13 +57,16 @@ describe('restoring the session', () => {
     expect(fakeSecureStore.data.has(TOKEN_STORAGE_KEY)).toBe(hasToken);
   });
 
-  it.each([['not json'], ['null'], ['"text"']])('treats a cached User of %s as a guest', async (text) => {
-    fakeSecureStore.data.set(TOKEN_STORAGE_KEY, 'tok-1');
-    fakeSecureStore.data.set(USER_STORAGE_KEY, text);
-    await mount();
-    expect(auth.isAuthenticated).toBe(false);
-    expect(auth.user).toBeNull();
-  });
+  it.each([['not json'], ['null'], ['"text"']])(
+    'treats a cached User of %s as a guest',
+    async (text) => {
+      fakeSecureStore.data.set(TOKEN_STORAGE_KEY, 'tok-1');
+      fakeSecureStore.data.set(USER_STORAGE_KEY, text);
+      await mount();
+      expect(auth.isAuthenticated).toBe(false);
+      expect(auth.user).toBeNull();
+    },
+  );
 
   it('logs an unreadable store and stays a guest', async () => {
     fakeSecureStore.fail('get', USER_STORAGE_KEY);
@@ -108,7 +94,9 @@ describe('login', () => {
     expect(result).toEqual({ success: true, unverified: true, user: unverifiedUser });
     expect(auth.isAuthenticated).toBe(true);
     expect(fakeSecureStore.data.get(TOKEN_STORAGE_KEY)).toBe('tok-9');
-    expect(JSON.parse(fakeSecureStore.data.get(USER_STORAGE_KEY) as string)).toEqual(unverifiedUser);
+    expect(JSON.parse(fakeSecureStore.data.get(USER_STORAGE_KEY) as string)).toEqual(
+      unverifiedUser,
+    );
   });
 
   it("keeps the server's unverified flag, false included", async () => {
@@ -134,8 +122,14 @@ describe('login', () => {
 
   it.each([
     [{ errors: { deactivated: ['Account is off.'] } }, 'Account is off.'],
-    [{ errors: { deactivated: [] } }, 'Your account is currently deactivated. You must reactivate it to log in.'],
-    [{ deactivated: true, message: 'x' }, 'Your account is currently deactivated. You must reactivate it to log in.'],
+    [
+      { errors: { deactivated: [] } },
+      'Your account is currently deactivated. You must reactivate it to log in.',
+    ],
+    [
+      { deactivated: true, message: 'x' },
+      'Your account is currently deactivated. You must reactivate it to log in.',
+    ],
   ])('reports a deactivated account: %p', async (data, message) => {
     await mount();
     api.on('POST /login', { status: 403, data });
@@ -147,7 +141,10 @@ describe('login', () => {
     await mount();
     api.on('POST /login', {
       status: 422,
-      data: { message: 'Invalid.', errors: { email: ['These credentials do not match.'], password: ['x'] } },
+      data: {
+        message: 'Invalid.',
+        errors: { email: ['These credentials do not match.'], password: ['x'] },
+      },
     });
     const result = await act(() => auth.login('ana@example.com', 'x'));
     expect(result).toEqual({ success: false, message: 'These credentials do not match.' });
@@ -156,17 +153,20 @@ describe('login', () => {
   it.each([
     ['the token', 'set', TOKEN_STORAGE_KEY],
     ['the User', 'set', USER_STORAGE_KEY],
-  ] as const)('fails and leaves nothing behind when %s cannot be stored', async (_what, op, key) => {
-    await mount();
-    fakeSecureStore.fail(op, key);
-    api.on('POST /login', { data: { token: 'tok-9', user: verifiedUser } });
-    const result = await act(() => auth.login('ana@example.com', 'x'));
-    expect(result.success).toBe(false);
-    expect(result.message).toBeTruthy();
-    expect(auth.isAuthenticated).toBe(false);
-    expect(auth.user).toBeNull();
-    expect(fakeSecureStore.data.size).toBe(0);
-  });
+  ] as const)(
+    'fails and leaves nothing behind when %s cannot be stored',
+    async (_what, op, key) => {
+      await mount();
+      fakeSecureStore.fail(op, key);
+      api.on('POST /login', { data: { token: 'tok-9', user: verifiedUser } });
+      const result = await act(() => auth.login('ana@example.com', 'x'));
+      expect(result.success).toBe(false);
+      expect(result.message).toBeTruthy();
+      expect(auth.isAuthenticated).toBe(false);
+      expect(auth.user).toBeNull();
+      expect(fakeSecureStore.data.size).toBe(0);
+    },
+  );
 });
 
 describe('register', () => {
