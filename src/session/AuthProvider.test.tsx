@@ -232,6 +232,16 @@ describe('signed-in operations', () => {
     expect(result).toEqual({ success: true, message: 'Verification code sent to your email.' });
   });
 
+  it('leaves the message empty when the first error field lists none, for the screen to fill', async () => {
+    await mount();
+    api.on('POST /email/verification-otp', {
+      status: 422,
+      data: { errors: { email: [] }, message: 'x' },
+    });
+    const result = await act(() => auth.sendOtp('ana@example.com'));
+    expect(result).toEqual({ success: false, message: '' });
+  });
+
   it('changeUnverifiedPhone sends the standard number and clears the stamp', async () => {
     storedSession({ ...verifiedUser, phone_verified_at: '2025-01-01' });
     await mount();

@@ -77,13 +77,6 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== '' && value !== 0;
 }
 
-function failureMessage(failure: unknown): string {
-  return (
-    extractErrorMessage(failure) ||
-    'A network error occurred. Please verify your internet connection and try again.'
-  );
-}
-
 function failureBody(failure: unknown): ServerErrorBody {
   return asObject(asObject(asObject(failure).response).data) as ServerErrorBody;
 }
@@ -176,7 +169,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           const first = Array.isArray(listed) ? asText(listed[0]) : '';
           return { success: false, deactivated: true, message: first || DEACTIVATED_MESSAGE };
         }
-        return { success: false, message: failureMessage(failure) };
+        return { success: false, message: extractErrorMessage(failure) };
       }
       const newToken = asText(answer.token);
       const newUser = asUser(answer.user);
@@ -201,7 +194,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         answer = asObject((await apiClient.post('/register', payload)).data);
       } catch (failure) {
-        return { success: false, message: failureMessage(failure) };
+        return { success: false, message: extractErrorMessage(failure) };
       }
       const newToken = asText(answer.token);
       const newUser = asUser(answer.user);
@@ -245,7 +238,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         answer = asObject((await apiClient.post(path, body)).data);
       } catch (failure) {
-        return { success: false, message: failureMessage(failure) };
+        return { success: false, message: extractErrorMessage(failure) };
       }
       if (onSuccess) {
         try {
@@ -326,7 +319,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       answer = asObject((await apiClient.post('/reactivate/verify-otp', { otp: otp.trim() })).data);
     } catch (failure) {
-      return { success: false, message: failureMessage(failure) };
+      return { success: false, message: extractErrorMessage(failure) };
     }
     const reactivatedToken = asText(answer.token);
     const reactivatedUser = asUser(answer.user);

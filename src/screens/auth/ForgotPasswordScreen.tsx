@@ -14,6 +14,7 @@ import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
 import { FormNotices } from './FormNotices';
 import { TextLink } from './TextLink';
+import { useBusyFlags } from './useBusyFlags';
 import { useCooldowns } from './useCooldowns';
 import { useNotices } from './useNotices';
 
@@ -28,11 +29,10 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
 
   const [email, setEmail] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>();
-  const [isLoading, setIsLoading] = useState(false);
-  const isSubmitting = useRef(false);
+  const { busy, begin, end } = useBusyFlags<'reset'>();
 
   const handleSubmit = async () => {
-    if (isSubmitting.current || cooldowns.reset > 0) return;
+    if (cooldowns.reset > 0) return;
     clearSuccess();
     clearError();
     setFieldError(undefined);
@@ -42,8 +42,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
       showError(problem);
       return;
     }
-    isSubmitting.current = true;
-    setIsLoading(true);
+    if (!begin('reset')) return;
     try {
       const answer = await authApi.forgotPassword({ email: email.trim() });
       const status = typeof answer?.status === 'string' ? answer.status : '';
@@ -54,8 +53,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
         extractErrorMessage(failure) || 'We could not send the reset link. Please try again.',
       );
     } finally {
-      isSubmitting.current = false;
-      setIsLoading(false);
+      end('reset');
     }
   };
 
@@ -99,7 +97,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
           title={cooldowns.reset > 0 ? `Resend in ${cooldowns.reset}s` : 'Send Reset Link'}
           size="lg"
           disabled={cooldowns.reset > 0}
-          loading={isLoading}
+          loading={busy.reset}
           onPress={handleSubmit}
           testID="forgot-submit"
         />

@@ -13,6 +13,7 @@ import { validateLoginIdentifier, validateRequired } from '../../util/validation
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { FormNotices } from './FormNotices';
 import { TextLink } from './TextLink';
+import { useBusyFlags } from './useBusyFlags';
 import { useIsMounted } from './useIsMounted';
 import { useNotices } from './useNotices';
 
@@ -30,10 +31,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [isLoading, setIsLoading] = useState(false);
+  const { busy, begin, end } = useBusyFlags<'signIn'>();
   const [isDeactivatedOpen, setIsDeactivatedOpen] = useState(false);
   const [deactivatedText, setDeactivatedText] = useState('');
-  const isSubmitting = useRef(false);
   // A sign-in replaces this whole stack; nothing is navigated once the screen is gone.
   const isMounted = useIsMounted();
 
@@ -48,7 +48,6 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   };
 
   const handleLogin = async () => {
-    if (isSubmitting.current) return;
     clearError();
     const checks: FieldErrors = {
       identifier: validateLoginIdentifier(identifier),
@@ -60,8 +59,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       return;
     }
     setFieldErrors({});
-    isSubmitting.current = true;
-    setIsLoading(true);
+    if (!begin('signIn')) return;
     try {
       const result = await login(identifier, password);
       if (!isMounted.current) return;
@@ -78,8 +76,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         showError(result.message || 'Invalid email/phone or password.');
       }
     } finally {
-      isSubmitting.current = false;
-      if (isMounted.current) setIsLoading(false);
+      end('signIn');
     }
   };
 
@@ -149,7 +146,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         <Button
           title="Log In"
           size="lg"
-          loading={isLoading}
+          loading={busy.signIn}
           onPress={handleLogin}
           testID="sign-in-button"
         />

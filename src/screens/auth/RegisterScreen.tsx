@@ -26,6 +26,7 @@ import {
   validateStep,
 } from './register/state';
 import { TextLink } from './TextLink';
+import { useBusyFlags } from './useBusyFlags';
 import { useIsMounted } from './useIsMounted';
 import { useNotices } from './useNotices';
 
@@ -39,8 +40,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
   const [state, dispatch] = useReducer(registerReducer, initialRegisterState);
   const [isDatePickerOpen, setIsDatePickerOpen] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const isSubmitting = useRef(false);
+  const { busy, begin, end } = useBusyFlags<'register'>();
   const isMounted = useIsMounted();
 
   const { step } = state;
@@ -97,10 +97,8 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   );
 
   const handleFinalSubmit = async () => {
-    if (isSubmitting.current || !validateCurrentStep()) return;
+    if (!validateCurrentStep() || !begin('register')) return;
     const payload = buildRegistrationPayload(state);
-    isSubmitting.current = true;
-    setIsLoading(true);
     try {
       const result = await register(payload);
       if (!isMounted.current) return;
@@ -110,8 +108,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         showError(result.message || 'Could not complete registration. Please try again.');
       }
     } finally {
-      isSubmitting.current = false;
-      if (isMounted.current) setIsLoading(false);
+      end('register');
     }
   };
 
@@ -184,7 +181,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
             ) : (
               <Button
                 title="Create Account"
-                loading={isLoading}
+                loading={busy.register}
                 onPress={handleFinalSubmit}
                 style={styles.mainButton}
                 testID="register-submit-button"
