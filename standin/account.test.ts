@@ -1,3 +1,4 @@
+import { sampleRegistration } from './samples';
 import { SEED_EMAILS } from './seed';
 import { sessionCookie, SMS_CODE, standinForTests } from './testServer';
 
@@ -167,24 +168,7 @@ describe('verification codes', () => {
 });
 
 describe('registration', () => {
-  const payload = {
-    first_name: 'MARIA',
-    middle_name: 'N/A',
-    last_name: 'SANTOS',
-    suffix: null,
-    birthdate: '1995-04-02',
-    sex: 'Female',
-    province: 'LAGUNA',
-    city: 'PILA',
-    barangay: 'LABUIN',
-    street: '1 MAIN ST',
-    email: 'maria.santos@example.com',
-    phone: '09990001111',
-    password: 'Secret#123',
-    password_confirmation: 'Secret#123',
-    promoted_dependent_id: null,
-    shadow_appointment_id: null,
-  };
+  const payload = sampleRegistration;
 
   it('without a token keeps the account in the session cookie for the verification requests', async () => {
     const answer = await call('POST', '/api/register', { json: payload });

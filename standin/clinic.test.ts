@@ -1,3 +1,4 @@
+import { sampleDependent } from './samples';
 import { SEED_EMAILS } from './seed';
 import { standinForTests } from './testServer';
 
@@ -351,20 +352,7 @@ describe('result documents', () => {
 });
 
 describe('dependents', () => {
-  const minor = {
-    first_name: 'ELLA',
-    middle_name: 'N/A',
-    last_name: 'VILLANUEVA',
-    suffix: null,
-    sex: 'Female',
-    birthdate: '2020-05-05',
-    phone: null,
-    street: '123 RIZAL STREET',
-    barangay: 'PAGSAWITAN',
-    city: 'SANTA CRUZ',
-    province: 'LAGUNA',
-    inherit_address: 1,
-  };
+  const minor = sampleDependent;
 
   it('adds, archives and restores a minor', async () => {
     const added = await call('POST', '/api/dependents', { token, json: minor });

@@ -7,6 +7,7 @@
 // app, or the app from it.
 import { type AxiosInstance, create } from 'axios';
 
+import { sampleDependent, sampleRegistration } from '../../standin/samples';
 import { DEMO_PASSWORD, SEED_EMAILS } from '../../standin/seed';
 import { type RunningStandin, startStandin } from '../../standin/server';
 import { fakeSecureStore } from '../test/fakeSecureStore';
@@ -150,24 +151,7 @@ const ANGELICA_FIELDS = {
   patient_province: 'LAGUNA',
 };
 
-const registration: RegistrationPayload = {
-  first_name: 'MARIA',
-  middle_name: 'N/A',
-  last_name: 'SANTOS',
-  suffix: null,
-  birthdate: '1995-04-02',
-  sex: 'Female',
-  province: 'LAGUNA',
-  city: 'PILA',
-  barangay: 'LABUIN',
-  street: '1 MAIN ST',
-  email: 'maria.santos@example.com',
-  phone: '09990001111',
-  password: 'Secret#123',
-  password_confirmation: 'Secret#123',
-  promoted_dependent_id: null,
-  shadow_appointment_id: null,
-};
+const registration: RegistrationPayload = sampleRegistration;
 
 const profile: ProfileUpdate = {
   first_name: 'ANGELICA',
@@ -184,20 +168,7 @@ const profile: ProfileUpdate = {
   province: 'LAGUNA',
 };
 
-const dependent: DependentPayload = {
-  first_name: 'ELLA',
-  middle_name: 'N/A',
-  last_name: 'VILLANUEVA',
-  suffix: null,
-  sex: 'Female',
-  birthdate: '2020-05-05',
-  phone: null,
-  street: '123 RIZAL STREET',
-  barangay: 'PAGSAWITAN',
-  city: 'SANTA CRUZ',
-  province: 'LAGUNA',
-  inherit_address: 1,
-};
+const dependent: DependentPayload = sampleDependent;
 
 type Row = [string, string | null, () => Promise<unknown>, (answer: any) => void];
 
