@@ -5,7 +5,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-web/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-web/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -27,6 +34,28 @@ module.exports = defineConfig([
             { name: 'expo-sharing', message: 'Use src/platform adapters.' },
             { name: 'expo-intent-launcher', message: 'Use src/platform adapters.' },
             { name: 'expo-document-picker', message: 'Use src/platform adapters.' },
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the one family (@expo/vector-icons/Ionicons): the package root bundles every icon family.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'scripts/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the one family (@expo/vector-icons/Ionicons): the package root bundles every icon family.',
+            },
           ],
         },
       ],

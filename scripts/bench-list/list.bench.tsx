@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '../../src/api/client';
 import type { Appointment } from '../../src/api/types';
-import { booking, fixClock, slotFromNow } from '../../src/screens/appointments/fixtures';
-import { renderBookings, storeSession } from '../../src/screens/appointments/renderBookings';
+import { booking, fixClock, slotFromNow } from '../../src/test/bookingFixtures';
+import { renderBookings, storeSession } from '../../src/test/renderBookings';
 import { installFakeApi } from '../../src/test/fakeApi';
 import { fakeSecureStore } from '../../src/test/fakeSecureStore';
 

@@ -3,7 +3,7 @@
 // and reports names only. Late answers never win: a resolution is abandoned once the given names
 // change (or the user picks), and a list that arrives for a province or city that is no longer
 // current is dropped.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,

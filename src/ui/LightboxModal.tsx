@@ -1,7 +1,7 @@
 // Full-screen viewer of stored files. Images are drawn here with zoom; every other file is
 // downloaded as a fresh preview copy and handed to the phone's document viewer, leaving a card
 // from which it can be opened again or saved. The look is fixed dark in both colour schemes.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,5 +1,6 @@
 import type { Appointment } from '../api/types';
 import {
+  keepPhoneDigits,
   calculatePatientAge,
   formatAddress,
   formatAppointmentTests,
@@ -130,6 +131,22 @@ describe('phone numbers', () => {
     [undefined, ''],
   ])('formatToStandardPhone(%p) gives %p', (phone, expected) => {
     expect(formatToStandardPhone(phone)).toBe(expected);
+  });
+
+  it.each([
+    ['09171112233', '171112233'],
+    ['0917 111 2233', '171112233'],
+    ['+63 917 111 2233', '171112233'],
+    ['639171112233', '171112233'],
+    ['(+63) 917-111-2233', '171112233'],
+    ['171112233', '171112233'],
+    ['1711', '1711'],
+    ['17111223344', '171112233'],
+    ['0917111223', '091711122'],
+    ['+6391711122334', '639171112'],
+    ['abc', ''],
+  ])('keepPhoneDigits(%p) keeps %p', (text, expected) => {
+    expect(keepPhoneDigits(text)).toBe(expected);
   });
 });
 

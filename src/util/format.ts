@@ -106,6 +106,19 @@ export function formatDisplayPhone(phone: unknown): string {
   return local.slice(0, 9);
 }
 
+/**
+ * What a field holding the nine digits after a fixed "09" keeps of typed or pasted text: a whole
+ * number written "09…" (11 digits) or "+63 9…" / "63 9…" (12 digits) gives the nine digits after its
+ * prefix, so a pasted full number is not cut to its first nine; anything else keeps its first nine
+ * digits.
+ */
+export function keepPhoneDigits(text: string): string {
+  const compact = text.trim().replace(/[\s().-]/g, '');
+  if (/^09\d{9}$/.test(compact)) return compact.slice(2);
+  if (/^\+?639\d{9}$/.test(compact)) return compact.slice(compact.startsWith('+') ? 4 : 3);
+  return text.replace(/\D/g, '').slice(0, 9);
+}
+
 /** The stored form "09" + 9 digits of what a phone field gives. */
 export function formatToStandardPhone(phone: unknown): string {
   const digits = asText(phone).replace(/\D/g, '');

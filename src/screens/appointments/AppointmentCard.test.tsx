@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Appointment } from '../../api/types';
 import { AppointmentCard } from './AppointmentCard';
-import { booking, fixClock, slotFromNow } from './fixtures';
+import { booking, fixClock, slotFromNow } from '../../test/bookingFixtures';
 
 beforeEach(() => fixClock());
 afterEach(() => jest.useRealTimers());

@@ -5,8 +5,8 @@ import { CONFIG } from '../../api/config';
 import type { Appointment, Id } from '../../api/types';
 import { installFakeApi } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
-import { booking, fixClock, patient, slotFromNow } from './fixtures';
-import { navigationRef, renderBookings, settle, storeSession } from './renderBookings';
+import { booking, fixClock, patient, slotFromNow } from '../../test/bookingFixtures';
+import { navigationRef, renderBookings, settle, storeSession } from '../../test/renderBookings';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,

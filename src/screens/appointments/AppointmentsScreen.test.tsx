@@ -7,8 +7,8 @@ import type { Appointment } from '../../api/types';
 import { installFakeApi } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { getBookingActions } from './bookingActions';
-import { booking, fixClock, slotFromNow } from './fixtures';
-import { navigationRef, renderBookings, settle, storeSession } from './renderBookings';
+import { booking, fixClock, slotFromNow } from '../../test/bookingFixtures';
+import { navigationRef, renderBookings, settle, storeSession } from '../../test/renderBookings';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,

@@ -10,7 +10,7 @@ import {
   type CancelWording,
   getPolicyBox,
 } from './CancelAppointmentDialog';
-import { booking, fixClock, slotFromNow } from './fixtures';
+import { booking, fixClock, slotFromNow } from '../../test/bookingFixtures';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,

@@ -1,6 +1,6 @@
 // The cancellation dialog of the Bookings list and of the appointment detail. The policy box only
 // informs: the app computes no fee and moves no money, the clinic settles both.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 

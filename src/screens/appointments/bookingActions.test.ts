@@ -1,6 +1,6 @@
 import type { Appointment } from '../../api/types';
 import { getBookingActions, getBookingTypeLabel } from './bookingActions';
-import { booking, fixClock, slotFromNow } from './fixtures';
+import { booking, fixClock, slotFromNow } from '../../test/bookingFixtures';
 
 beforeEach(() => fixClock());
 afterEach(() => jest.useRealTimers());

@@ -12,11 +12,11 @@ import { Input } from '../../ui/Input';
 import { validateEmail } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
-import { FormNotices } from './FormNotices';
+import { FormNotices } from '../../ui/FormNotices';
 import { TextLink } from './TextLink';
-import { useBusyFlags } from './useBusyFlags';
-import { useCooldowns } from './useCooldowns';
-import { useNotices } from './useNotices';
+import { useBusyFlags } from '../../ui/useBusyFlags';
+import { useCooldowns } from '../../ui/useCooldowns';
+import { useNotices } from '../../ui/useNotices';
 
 const RESEND_SECONDS = 60;
 

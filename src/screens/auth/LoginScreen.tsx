@@ -11,11 +11,11 @@ import { Card } from '../../ui/Card';
 import { Input } from '../../ui/Input';
 import { validateLoginIdentifier, validateRequired } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
-import { FormNotices } from './FormNotices';
+import { FormNotices } from '../../ui/FormNotices';
 import { TextLink } from './TextLink';
-import { useBusyFlags } from './useBusyFlags';
-import { useIsMounted } from './useIsMounted';
-import { useNotices } from './useNotices';
+import { useBusyFlags } from '../../ui/useBusyFlags';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { useNotices } from '../../ui/useNotices';
 
 const logo = require('../../../assets/images/logo.jpg');
 

@@ -11,13 +11,13 @@ import {
   stackRoutes,
   unverifiedUser,
   verifiedUser,
-} from './renderAuthScreen';
+} from '../../test/renderAuthScreen';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,
 }));
 // The patient stack is other screens' business; here it only has to show that it opened.
-jest.mock('../../app/AppNavigator', () => require('./patientStackStub'));
+jest.mock('../../app/AppNavigator', () => require('../../test/patientStackStub'));
 
 const api = setUpFakeBackend();
 

@@ -12,10 +12,10 @@ import { Card } from '../../ui/Card';
 import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
-import { FormNotices } from './FormNotices';
+import { FormNotices } from '../../ui/FormNotices';
 import { TextLink } from './TextLink';
-import { useBusyFlags } from './useBusyFlags';
-import { useNotices } from './useNotices';
+import { useBusyFlags } from '../../ui/useBusyFlags';
+import { useNotices } from '../../ui/useNotices';
 
 // The faint amber behind the shield, the same in both schemes.
 const SHIELD_FILL = 'rgba(255, 193, 7, 0.1)';

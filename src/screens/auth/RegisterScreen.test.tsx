@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { NO_CONNECTION_MESSAGE } from '../../api/errors';
-import { renderApp, session, setUpFakeBackend, unverifiedUser } from './renderAuthScreen';
+import { renderApp, session, setUpFakeBackend, unverifiedUser } from '../../test/renderAuthScreen';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,
 }));
 // The patient stack is other screens' business; here it only has to show that it opened.
-jest.mock('../../app/AppNavigator', () => require('./patientStackStub'));
+jest.mock('../../app/AppNavigator', () => require('../../test/patientStackStub'));
 
 // The directory answers at once: a province, one of its cities and one of its barangays.
 const mockPlaces: Record<string, { code: string; name: string }[]> = {

@@ -12,7 +12,7 @@ import { DatePickerModal } from '../../ui/DatePickerModal';
 import { ScrollShortcutButton } from '../../ui/ScrollShortcutButton';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { AuthScreenFrame } from './AuthScreenFrame';
-import { FormNotices } from './FormNotices';
+import { FormNotices } from '../../ui/FormNotices';
 import { ContactStep } from './register/ContactStep';
 import { IdentityStep } from './register/IdentityStep';
 import { LocationStep } from './register/LocationStep';
@@ -26,9 +26,9 @@ import {
   validateStep,
 } from './register/state';
 import { TextLink } from './TextLink';
-import { useBusyFlags } from './useBusyFlags';
-import { useIsMounted } from './useIsMounted';
-import { useNotices } from './useNotices';
+import { useBusyFlags } from '../../ui/useBusyFlags';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { useNotices } from '../../ui/useNotices';
 
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const { colors } = useTheme();

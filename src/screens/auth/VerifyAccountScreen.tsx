@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ScrollView } from 'react-native';
 
@@ -15,16 +15,15 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Input } from '../../ui/Input';
 import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
-import { formatToStandardPhone } from '../../util/format';
+import { formatToStandardPhone, keepPhoneDigits } from '../../util/format';
 import { validateEmail, validatePhone } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
-import { FormNotices } from './FormNotices';
-import { keepPhoneDigits } from './register/state';
+import { FormNotices } from '../../ui/FormNotices';
 import { TextLink } from './TextLink';
-import { useBusyFlags } from './useBusyFlags';
-import { useCooldowns } from './useCooldowns';
-import { useNotices } from './useNotices';
+import { useBusyFlags } from '../../ui/useBusyFlags';
+import { useCooldowns } from '../../ui/useCooldowns';
+import { useNotices } from '../../ui/useNotices';
 
 type Mode = 'link' | 'email_otp' | 'sms_otp';
 type Channel = 'email' | 'sms';

@@ -1,6 +1,6 @@
 // The card row shared by ServiceItem and PackageItem. It decides nothing about selection: the
 // owner passes selected, disabled and the reason, and receives taps through onPress.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 

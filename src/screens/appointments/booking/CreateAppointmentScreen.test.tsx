@@ -20,8 +20,8 @@ import { AuthProvider, useAuth } from '../../../session/AuthProvider';
 import type { SentRequest } from '../../../test/fakeAdapter';
 import { installFakeApi } from '../../../test/fakeApi';
 import { fakeSecureStore } from '../../../test/fakeSecureStore';
-import { fixClock } from '../fixtures';
-import { PHONE_METRICS, storeSession } from '../screenHarness';
+import { fixClock } from '../../../test/bookingFixtures';
+import { PHONE_METRICS, storeSession } from '../../../test/screenHarness';
 import { CreateAppointmentScreen } from './CreateAppointmentScreen';
 
 jest.mock('../../../platform/secureStore', () => ({

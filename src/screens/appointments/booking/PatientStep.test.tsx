@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { Dependent } from '../../../api/types';
-import { fixClock } from '../fixtures';
+import { fixClock } from '../../../test/bookingFixtures';
 import { PatientStep } from './PatientStep';
 
 const base: Dependent = {

@@ -1,6 +1,6 @@
 import { CONFIG } from '../../../api/config';
 import type { Appointment, AppointmentResult } from '../../../api/types';
-import { booking } from '../fixtures';
+import { booking } from '../../../test/bookingFixtures';
 import { getResultDocuments } from './resultDocuments';
 
 const API = CONFIG.API_BASE_URL;

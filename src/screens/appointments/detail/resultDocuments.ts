@@ -1,7 +1,7 @@
 // The released result documents of a booking. The server's list of included reports decides the
 // standard kinds when it has one; otherwise they are inferred from the stored scans and the names
 // of the booked tests. Custom results follow in both cases.
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import type { Appointment, CustomWorkstationResult } from '../../../api/types';

@@ -1,4 +1,4 @@
-import { booking, fixClock, slotFromNow } from '../fixtures';
+import { booking, fixClock, slotFromNow } from '../../../test/bookingFixtures';
 import { getVisibleAppointments, type StatusFilterKey } from './visibleAppointments';
 
 beforeEach(() => fixClock());

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';

@@ -1,7 +1,7 @@
 // The registration wizard's form: one pure reducer, the checks of each step and the body that
 // the last step sends. Every value stays here while the patient moves between the steps.
 import type { RegistrationPayload } from '../../../api/types';
-import { formatToStandardPhone } from '../../../util/format';
+import { formatToStandardPhone, keepPhoneDigits } from '../../../util/format';
 import {
   validateEmail,
   validateIdentityFields,
@@ -102,11 +102,6 @@ function withoutErrors(errors: FieldErrors, keys: FieldKey[]): FieldErrors {
   const next = { ...errors };
   for (const key of keys) delete next[key];
   return next;
-}
-
-/** Only the digits of what was typed, and of those the first nine. */
-export function keepPhoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 9);
 }
 
 export function registerReducer(state: RegisterState, action: RegisterAction): RegisterState {

@@ -7,19 +7,19 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiClient } from '../../api/client';
-import { TOKEN_STORAGE_KEY, USER_STORAGE_KEY } from '../../api/tokenStore';
-import type { User } from '../../api/types';
-import { RootNavigator } from '../../app/RootNavigator';
-import type { AuthStackParamList } from '../../app/routes';
-import { type AuthContextValue, AuthProvider, useAuth } from '../../session/AuthProvider';
-import { installFakeApi } from '../../test/fakeApi';
-import { fakeSecureStore } from '../../test/fakeSecureStore';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { LoginScreen } from './LoginScreen';
-import { ReactivateAccountScreen } from './ReactivateAccountScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { VerifyAccountScreen } from './VerifyAccountScreen';
+import { apiClient } from '../api/client';
+import { TOKEN_STORAGE_KEY, USER_STORAGE_KEY } from '../api/tokenStore';
+import type { User } from '../api/types';
+import { RootNavigator } from '../app/RootNavigator';
+import type { AuthStackParamList } from '../app/routes';
+import { type AuthContextValue, AuthProvider, useAuth } from '../session/AuthProvider';
+import { installFakeApi } from './fakeApi';
+import { fakeSecureStore } from './fakeSecureStore';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { ReactivateAccountScreen } from '../screens/auth/ReactivateAccountScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { VerifyAccountScreen } from '../screens/auth/VerifyAccountScreen';
 
 export const unverifiedUser: User = {
   id: 7,

@@ -1,6 +1,6 @@
 // Booking fixtures dated from a fixed local clock, so the voided and 24-hour rules read the same
 // in every time zone the tests run in.
-import type { Appointment, User } from '../../api/types';
+import type { Appointment, User } from '../api/types';
 
 /** 10 June 2025, 09:00 local time: a Tuesday, in whatever zone the tests run. */
 export const NOW = new Date(2025, 5, 10, 9, 0, 0);

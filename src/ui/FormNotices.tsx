@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Spacing } from '../../theme/tokens';
-import { NoticeBox } from '../../ui/NoticeBox';
+import { Spacing } from '../theme/tokens';
+import { NoticeBox } from './NoticeBox';
 import type { Notices } from './useNotices';
 
 export type FormNoticesProps = {

@@ -13,12 +13,12 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { goToBookingsTab } from '../../app/navigation';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import type { AppNavigation, AppStackParamList, PatientTabParamList } from '../../app/routes';
-import { AuthProvider, useAuth } from '../../session/AuthProvider';
-import { AppointmentDetailScreen } from './AppointmentDetailScreen';
-import { AppointmentsScreen } from './AppointmentsScreen';
+import { goToBookingsTab } from '../app/navigation';
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import type { AppNavigation, AppStackParamList, PatientTabParamList } from '../app/routes';
+import { AuthProvider, useAuth } from '../session/AuthProvider';
+import { AppointmentDetailScreen } from '../screens/appointments/AppointmentDetailScreen';
+import { AppointmentsScreen } from '../screens/appointments/AppointmentsScreen';
 import { PHONE_METRICS } from './screenHarness';
 
 export { storeSession } from './screenHarness';
