@@ -14,13 +14,14 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Input } from '../../ui/Input';
+import { SmsBypassHint } from '../../ui/SmsBypassHint';
 import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
 import { formatToStandardPhone, keepPhoneDigits } from '../../util/format';
 import { validateEmail, validatePhone } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
 import { FormNotices } from '../../ui/FormNotices';
-import { TextLink } from './TextLink';
+import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useCooldowns } from '../../ui/useCooldowns';
 import { useNotices } from '../../ui/useNotices';
@@ -31,9 +32,6 @@ type Request = 'link' | 'emailCode' | 'smsCode' | 'verify' | 'emailChange' | 'ph
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 const RESEND_SECONDS = 30;
-
-// The faint accent fill of the SMS hint, the same in both schemes.
-const HINT_FILL = 'rgba(25, 211, 140, 0.08)';
 
 const MODES: { mode: Mode; label: string; icon: GlyphName; testID: string }[] = [
   { mode: 'link', label: 'Link', icon: 'link-outline', testID: 'verify-mode-link' },
@@ -484,26 +482,7 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
                 {shownPhone || 'No phone registered'}
               </Text>
             </View>
-            {bypassCode ? (
-              <View
-                style={[
-                  styles.hint,
-                  { backgroundColor: HINT_FILL, borderColor: colors.brandAccent },
-                ]}
-                testID="verify-sms-hint"
-              >
-                <Ionicons name="information-circle" size={18} color={colors.brandAccent} />
-                <Text style={[styles.hintText, { color: colors.textMain }]}>
-                  {'Only works for '}
-                  <Text style={[styles.hintStrong, { color: colors.brandAccent }]}>GLOBE</Text>
-                  {' numbers, to bypass, use code '}
-                  <Text style={[styles.hintStrong, { color: colors.brandAccent }]}>
-                    {bypassCode}
-                  </Text>
-                  .
-                </Text>
-              </View>
-            ) : null}
+            {bypassCode ? <SmsBypassHint code={bypassCode} testID="verify-sms-hint" /> : null}
             <OtpCodeInput
               digits={smsDigits}
               onChangeDigits={handleSmsDigits}
@@ -650,17 +629,6 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.sm,
     fontWeight: '700',
   },
-  hint: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.sm + 2,
-    marginBottom: Spacing.md,
-  },
-  hintText: { flex: 1, fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
-  hintStrong: { fontWeight: '900' },
   submit: { marginTop: Spacing.lg },
   resendRow: {
     flexDirection: 'row',
