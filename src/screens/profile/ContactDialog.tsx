@@ -230,6 +230,8 @@ const styles = StyleSheet.create({
   },
   targetInput: {
     flex: 1,
+    // Lets the field give way to the send button instead of pushing it out of the card.
+    minWidth: 0,
     minHeight: 46,
     borderWidth: 1,
     borderRadius: BorderRadius.md,
@@ -238,7 +240,7 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.md,
   },
   sendButton: {
-    minWidth: 92,
+    minWidth: 84,
     borderRadius: BorderRadius.md,
     alignItems: 'center',
     justifyContent: 'center',

@@ -142,7 +142,7 @@ export function PersonalSection({
         testID="profile-first-name"
       />
 
-      <View style={styles.middleHeader}>
+      <View style={[styles.middleHeader, state.hasNoMiddleName && styles.middleHeaderAlone]}>
         <Text style={[styles.smallLabel, { color: colors.textMuted }]}>MIDDLE NAME</Text>
         <View style={styles.switchRow}>
           <Text style={[styles.switchText, { color: colors.textMuted }]}>None</Text>
@@ -347,6 +347,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: Spacing.xs,
   },
+  middleHeaderAlone: { marginBottom: Spacing.md },
   smallLabel: {
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.xs,
