@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Dispatch } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONFIG } from '../../api/config';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
@@ -9,17 +9,14 @@ import { AddressSelector } from '../../ui/AddressSelector';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Input } from '../../ui/Input';
+import { BirthdateField, MiddleNameHeader, SexChoice } from '../../ui/PersonFields';
 import { TextLink } from '../../ui/TextLink';
 import { calculateAge } from '../../util/validation';
 import { SectionHeading } from './SectionHeading';
-import type { ProfileAction, ProfileState, Sex, TextField } from './state';
+import type { ProfileAction, ProfileState, TextField } from './state';
 
-// The switch's thumb when off is the same grey in both schemes.
-const SWITCH_OFF_THUMB = '#CCC';
 const VERIFIED_FILL = 'rgba(25, 211, 140, 0.12)';
 const UNVERIFIED_FILL = 'rgba(255, 193, 7, 0.12)';
-
-const SEXES: Sex[] = ['Male', 'Female'];
 
 type ContactRowLinks = { onVerify: () => void; onChange: () => void };
 
@@ -142,21 +139,12 @@ export function PersonalSection({
         testID="profile-first-name"
       />
 
-      <View style={[styles.middleHeader, state.hasNoMiddleName && styles.middleHeaderAlone]}>
-        <Text style={[styles.smallLabel, { color: colors.textMuted }]}>MIDDLE NAME</Text>
-        <View style={styles.switchRow}>
-          <Text style={[styles.switchText, { color: colors.textMuted }]}>None</Text>
-          <Switch
-            value={state.hasNoMiddleName}
-            onValueChange={(value) => dispatch({ type: 'setNoMiddleName', value })}
-            thumbColor={state.hasNoMiddleName ? colors.brandAccent : SWITCH_OFF_THUMB}
-            trackColor={{ false: colors.borderColor, true: colors.surfaceSubtle }}
-            accessibilityLabel="No middle name"
-            accessibilityState={{ checked: state.hasNoMiddleName }}
-            testID="profile-no-middle-name"
-          />
-        </View>
-      </View>
+      <MiddleNameHeader
+        label="MIDDLE NAME"
+        hasNoMiddleName={state.hasNoMiddleName}
+        onChange={(value) => dispatch({ type: 'setNoMiddleName', value })}
+        testID="profile-no-middle-name"
+      />
       {state.hasNoMiddleName ? null : (
         <Input
           placeholder="Middle Name"
@@ -182,73 +170,25 @@ export function PersonalSection({
         testID="profile-suffix"
       />
 
-      <Text style={[styles.smallLabel, styles.labelGap, { color: colors.textMuted }]}>
-        BIRTHDATE *
-      </Text>
-      <TouchableOpacity
+      <BirthdateField
+        birthdate={state.birthdate}
+        ageText={age !== null ? `${age} YRS OLD` : null}
+        hasError={Boolean(errors.birthdate)}
         onPress={onOpenDatePicker}
-        accessibilityRole="button"
-        accessibilityLabel="Select birthdate"
         testID="profile-birthdate"
-        style={[
-          styles.dateBox,
-          { backgroundColor: colors.bgCard },
-          errors.birthdate
-            ? { borderColor: colors.danger, borderWidth: 1.5 }
-            : { borderColor: colors.borderColor, borderWidth: 1 },
-        ]}
-      >
-        <Ionicons name="calendar-outline" size={20} color={colors.brandAccent} />
-        <Text
-          style={[styles.dateText, { color: state.birthdate ? colors.textMain : colors.textMuted }]}
-        >
-          {state.birthdate || 'Tap to Select Birthdate'}
-        </Text>
-        {age !== null ? (
-          <View
-            style={[
-              styles.agePill,
-              { backgroundColor: colors.surfaceSubtle, borderColor: colors.brandAccent },
-            ]}
-          >
-            <Text style={[styles.agePillText, { color: colors.brandAccent }]}>
-              {`${age} YRS OLD`}
-            </Text>
-          </View>
-        ) : null}
-      </TouchableOpacity>
+      />
       {errors.birthdate ? (
         <Text style={[styles.error, { color: colors.danger }]} testID="profile-birthdate-error">
           {errors.birthdate}
         </Text>
       ) : null}
 
-      <Text style={[styles.smallLabel, styles.sexLabel, { color: colors.textMuted }]}>SEX *</Text>
-      <View style={styles.sexRow}>
-        {SEXES.map((sex) => {
-          const isChosen = state.sex === sex;
-          return (
-            <TouchableOpacity
-              key={sex}
-              onPress={() => dispatch({ type: 'setSex', value: sex })}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: isChosen, checked: isChosen }}
-              testID={`profile-sex-${sex.toLowerCase()}`}
-              style={[
-                styles.sexButton,
-                isChosen
-                  ? { borderColor: colors.brandAccent, backgroundColor: colors.surfaceSubtle }
-                  : { borderColor: colors.borderColor, backgroundColor: colors.bgCard },
-              ]}
-            >
-              <Text
-                style={[styles.sexText, { color: isChosen ? colors.brandAccent : colors.textMain }]}
-              >
-                {sex}
-              </Text>
-            </TouchableOpacity>
-          );
-        })}
+      <View style={styles.sexArea}>
+        <SexChoice
+          sex={state.sex}
+          onChange={(value) => dispatch({ type: 'setSex', value })}
+          testID="profile-sex"
+        />
       </View>
 
       <View style={[styles.divider, { borderTopColor: colors.borderColor }]}>
@@ -341,55 +281,13 @@ const styles = StyleSheet.create({
   },
   field: { marginBottom: Spacing.md },
   readOnly: { opacity: 0.7 },
-  middleHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: Spacing.xs,
-  },
-  middleHeaderAlone: { marginBottom: Spacing.md },
   smallLabel: {
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.xs,
     fontWeight: '700',
     letterSpacing: 0.5,
   },
-  labelGap: { marginBottom: Spacing.xs + 2 },
-  sexLabel: { marginTop: Spacing.md, marginBottom: Spacing.xs + 2 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  switchText: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
-  dateBox: {
-    minHeight: 48,
-    borderRadius: BorderRadius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-  },
-  dateText: { flex: 1, fontFamily: Typography.fontFamily, fontSize: Typography.sizes.md },
-  agePill: {
-    borderWidth: 1,
-    borderRadius: BorderRadius.pill,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
-  },
-  agePillText: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs - 1,
-    fontWeight: '800',
-  },
   error: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.xs + 1, marginTop: 4 },
-  sexRow: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.md },
-  sexButton: {
-    flex: 1,
-    height: 46,
-    borderWidth: 1.5,
-    borderRadius: BorderRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sexText: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.md, fontWeight: '700' },
   divider: { borderTopWidth: 1, paddingTop: Spacing.md, marginBottom: Spacing.md },
   dividerTitle: {
     fontFamily: Typography.fontFamily,
@@ -416,5 +314,6 @@ const styles = StyleSheet.create({
   tagText: { fontFamily: Typography.fontFamily, fontSize: 10, fontWeight: '800' },
   contactLinks: { flexDirection: 'row', gap: Spacing.md, marginLeft: 'auto' },
   addressHeading: { marginTop: Spacing.sm },
+  sexArea: { marginTop: Spacing.md, marginBottom: Spacing.sm },
   save: { marginTop: Spacing.sm },
 });

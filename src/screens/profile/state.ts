@@ -3,13 +3,20 @@
 import type { ProfileUpdate, User } from '../../api/types';
 import { formatDisplayPhone } from '../../util/format';
 import {
+  type Address,
+  applyPersonEdit,
+  type PersonEditAction,
+  type Sex,
+  withoutErrors,
+} from '../../util/personForm';
+import {
   asText,
   validateIdentityFields,
   validatePassword,
   validatePasswordConfirmation,
 } from '../../util/validation';
 
-export type Sex = 'Male' | 'Female';
+export type { Sex } from '../../util/personForm';
 
 export type TextField = 'firstName' | 'middleName' | 'lastName' | 'suffix';
 
@@ -25,8 +32,6 @@ export type FieldKey =
   | 'confirmPassword';
 
 export type FieldErrors = Partial<Record<FieldKey, string>>;
-
-export type Address = { province: string; city: string; barangay: string; street: string };
 
 export type ProfileForm = Address & {
   firstName: string;
@@ -47,16 +52,11 @@ export type ProfileState = ProfileForm & { fieldErrors: FieldErrors };
 export type ProfileAction =
   | { type: 'populate'; user: User | null }
   | { type: 'setText'; field: TextField; value: string }
-  | { type: 'setNoMiddleName'; value: boolean }
-  | { type: 'setBirthdate'; value: string }
-  | { type: 'setSex'; value: Sex }
-  | { type: 'setAddress'; value: Address }
+  | PersonEditAction
   | { type: 'setEmailDisplay'; value: string }
   | { type: 'setPhoneDisplay'; value: string }
   | { type: 'setFieldErrors'; errors: FieldErrors }
   | { type: 'clearFieldError'; field: FieldKey };
-
-const ADDRESS_KEYS = ['province', 'city', 'barangay', 'street'] as const;
 
 export const emptyProfileState: ProfileState = {
   firstName: '',
@@ -100,13 +100,6 @@ export function initialProfileState(user: User | null): ProfileState {
   return user ? { ...emptyProfileState, ...formFromUser(user) } : emptyProfileState;
 }
 
-function withoutErrors(errors: FieldErrors, keys: readonly FieldKey[]): FieldErrors {
-  if (!keys.some((key) => errors[key])) return errors;
-  const next = { ...errors };
-  for (const key of keys) delete next[key];
-  return next;
-}
-
 export function profileReducer(state: ProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {
     case 'populate':
@@ -119,28 +112,10 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
         fieldErrors: withoutErrors(state.fieldErrors, [action.field]),
       };
     case 'setNoMiddleName':
-      return action.value
-        ? {
-            ...state,
-            hasNoMiddleName: true,
-            middleName: '',
-            fieldErrors: withoutErrors(state.fieldErrors, ['middleName']),
-          }
-        : { ...state, hasNoMiddleName: false };
     case 'setBirthdate':
-      return {
-        ...state,
-        birthdate: action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, ['birthdate']),
-      };
     case 'setSex':
-      return { ...state, sex: action.value };
     case 'setAddress':
-      return {
-        ...state,
-        ...action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, ADDRESS_KEYS),
-      };
+      return applyPersonEdit(state, action);
     case 'setEmailDisplay':
       return { ...state, emailDisplay: action.value };
     case 'setPhoneDisplay':

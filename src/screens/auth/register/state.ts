@@ -3,6 +3,12 @@
 import type { RegistrationPayload } from '../../../api/types';
 import { formatToStandardPhone, keepPhoneDigits } from '../../../util/format';
 import {
+  applyPersonEdit,
+  type PersonEditAction,
+  type Sex,
+  withoutErrors,
+} from '../../../util/personForm';
+import {
   validateEmail,
   validateIdentityFields,
   validatePassword,
@@ -21,7 +27,7 @@ export const STEP_LABELS: Record<Step, string> = {
   4: '4. Security',
 };
 
-export type Sex = 'Male' | 'Female';
+export type { Address, Sex } from '../../../util/personForm';
 
 export type TextField =
   'firstName' | 'middleName' | 'lastName' | 'suffix' | 'email' | 'password' | 'confirmPassword';
@@ -42,8 +48,6 @@ export type FieldKey =
   | 'confirmPassword';
 
 export type FieldErrors = Partial<Record<FieldKey, string>>;
-
-export type Address = { province: string; city: string; barangay: string; street: string };
 
 export type RegisterState = {
   step: Step;
@@ -89,20 +93,10 @@ export const initialRegisterState: RegisterState = {
 export type RegisterAction =
   | { type: 'setText'; field: TextField; value: string }
   | { type: 'setPhoneDigits'; value: string }
-  | { type: 'setNoMiddleName'; value: boolean }
-  | { type: 'setBirthdate'; value: string }
-  | { type: 'setSex'; value: Sex }
-  | { type: 'setAddress'; value: Address }
+  | PersonEditAction
   | { type: 'setFieldErrors'; errors: FieldErrors }
   | { type: 'nextStep' }
   | { type: 'previousStep' };
-
-function withoutErrors(errors: FieldErrors, keys: FieldKey[]): FieldErrors {
-  if (!keys.some((key) => key in errors)) return errors;
-  const next = { ...errors };
-  for (const key of keys) delete next[key];
-  return next;
-}
 
 export function registerReducer(state: RegisterState, action: RegisterAction): RegisterState {
   switch (action.type) {
@@ -119,28 +113,10 @@ export function registerReducer(state: RegisterState, action: RegisterAction): R
         fieldErrors: withoutErrors(state.fieldErrors, ['phone']),
       };
     case 'setNoMiddleName':
-      return action.value
-        ? {
-            ...state,
-            hasNoMiddleName: true,
-            middleName: '',
-            fieldErrors: withoutErrors(state.fieldErrors, ['middleName']),
-          }
-        : { ...state, hasNoMiddleName: false };
     case 'setBirthdate':
-      return {
-        ...state,
-        birthdate: action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, ['birthdate']),
-      };
     case 'setSex':
-      return { ...state, sex: action.value };
     case 'setAddress':
-      return {
-        ...state,
-        ...action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, ['province', 'city', 'barangay', 'street']),
-      };
+      return applyPersonEdit(state, action);
     case 'setFieldErrors':
       return { ...state, fieldErrors: action.errors };
     case 'nextStep':
