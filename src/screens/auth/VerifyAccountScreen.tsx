@@ -14,6 +14,7 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Input } from '../../ui/Input';
+import { ResendRow } from '../../ui/ResendRow';
 import { SmsBypassHint } from '../../ui/SmsBypassHint';
 import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
 import { formatToStandardPhone, keepPhoneDigits } from '../../util/format';
@@ -288,17 +289,6 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
   const heading = MODE_HEADINGS[mode];
   const hasError = Boolean(errorText);
 
-  const resendLink = (title: string, seconds: number, onPress: () => void, testID: string) => (
-    <TextLink
-      title={seconds > 0 ? `Resend in ${seconds}s` : title}
-      color={seconds > 0 ? colors.textMuted : colors.brandAccent}
-      disabled={seconds > 0}
-      isUppercase
-      onPress={onPress}
-      testID={testID}
-    />
-  );
-
   const emailChangeBox = (
     <View style={styles.changeArea}>
       <TextLink
@@ -452,17 +442,14 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
               style={styles.submit}
               testID="verify-submit-email"
             />
-            <View style={styles.resendRow}>
-              <Text style={[styles.resendText, { color: colors.textMuted }]}>
-                {"Didn't receive the email code?"}
-              </Text>
-              {resendLink(
-                'Resend Code',
-                cooldowns.email,
-                handleResendEmailOtp,
-                'verify-resend-email',
-              )}
-            </View>
+            <ResendRow
+              text="Didn't receive the email code?"
+              linkTitle="Resend Code"
+              seconds={cooldowns.email}
+              isUppercase
+              onPress={handleResendEmailOtp}
+              testID="verify-resend-email"
+            />
           </View>
         ) : null}
 
@@ -497,17 +484,14 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
               style={styles.submit}
               testID="verify-submit-sms"
             />
-            <View style={styles.resendRow}>
-              <Text style={[styles.resendText, { color: colors.textMuted }]}>
-                {"Didn't receive the SMS code?"}
-              </Text>
-              {resendLink(
-                'Resend SMS Code',
-                cooldowns.sms,
-                handleResendSmsOtp,
-                'verify-resend-sms',
-              )}
-            </View>
+            <ResendRow
+              text="Didn't receive the SMS code?"
+              linkTitle="Resend SMS Code"
+              seconds={cooldowns.sms}
+              isUppercase
+              onPress={handleResendSmsOtp}
+              testID="verify-resend-sms"
+            />
             <View style={styles.changeArea}>
               <TextLink
                 title={
@@ -630,15 +614,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   submit: { marginTop: Spacing.lg },
-  resendRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: Spacing.xs + 2,
-    marginTop: Spacing.md,
-  },
-  resendText: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
   changeArea: { marginTop: Spacing.lg, alignItems: 'flex-start' },
   changeBox: {
     alignSelf: 'stretch',

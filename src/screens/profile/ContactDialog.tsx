@@ -20,7 +20,7 @@ import { Card } from '../../ui/Card';
 import { NoticeBox } from '../../ui/NoticeBox';
 import { OtpCodeInput } from '../../ui/OtpCodeInput';
 import { SmsBypassHint } from '../../ui/SmsBypassHint';
-import { TextLink } from '../../ui/TextLink';
+import { ResendRow } from '../../ui/ResendRow';
 import { formatToStandardPhone } from '../../util/format';
 import { CHANNEL_TEXTS } from './contactChannels';
 import type { ContactVerification } from './useContactVerification';
@@ -175,16 +175,14 @@ export function ContactDialog({ dialog }: { dialog: ContactVerification }) {
         />
 
         {isChangeMode ? null : (
-          <View style={styles.resendRow}>
-            <Text style={[styles.resendText, { color: colors.textMuted }]}>{texts.resendText}</Text>
-            <TextLink
-              title={cooldown > 0 ? `Resend in ${cooldown}s` : texts.resendLink}
-              color={cooldown > 0 ? colors.textMuted : colors.brandAccent}
-              disabled={isSendBlocked}
-              onPress={() => void dialog.send(dialog.target)}
-              testID={`${prefix}-resend`}
-            />
-          </View>
+          <ResendRow
+            text={texts.resendText}
+            linkTitle={texts.resendLink}
+            seconds={cooldown}
+            disabled={isSending}
+            onPress={() => void dialog.send(dialog.target)}
+            testID={`${prefix}-resend`}
+          />
         )}
       </Card>
     </ProfileDialogFrame>
@@ -260,13 +258,4 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   strong: { fontWeight: '800' },
-  resendRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: Spacing.xs + 2,
-    marginTop: Spacing.md,
-  },
-  resendText: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
 });

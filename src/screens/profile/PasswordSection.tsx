@@ -5,7 +5,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Input } from '../../ui/Input';
 import { SectionHeading } from './SectionHeading';
-import type { FieldErrors, PasswordFields } from './state';
+import type { FieldErrors, FieldKey, PasswordFields } from './state';
 
 export type PasswordSectionProps = {
   fields: PasswordFields;
@@ -14,6 +14,34 @@ export type PasswordSectionProps = {
   isUpdating: boolean;
   onUpdate: () => void;
 };
+
+const PASSWORD_INPUTS: {
+  field: keyof PasswordFields;
+  errorKey: FieldKey;
+  label: string;
+  hint?: string;
+  testID: string;
+}[] = [
+  {
+    field: 'current',
+    errorKey: 'currentPassword',
+    label: 'Current Password',
+    testID: 'profile-current-password',
+  },
+  {
+    field: 'next',
+    errorKey: 'newPassword',
+    label: 'New Password',
+    hint: 'Min. 8 chars with uppercase, lowercase, numbers, and symbols.',
+    testID: 'profile-new-password',
+  },
+  {
+    field: 'confirmation',
+    errorKey: 'confirmPassword',
+    label: 'Confirm New Password',
+    testID: 'profile-confirm-password',
+  },
+];
 
 export function PasswordSection({
   fields,
@@ -25,43 +53,22 @@ export function PasswordSection({
   return (
     <Card style={styles.card} testID="profile-password-card">
       <SectionHeading title="Update System Password" />
-      <Input
-        label="Current Password"
-        isRequired
-        isPassword
-        value={fields.current}
-        onChangeText={(value) => onChange('current', value)}
-        error={errors.currentPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
-        containerStyle={styles.field}
-        testID="profile-current-password"
-      />
-      <Input
-        label="New Password"
-        isRequired
-        isPassword
-        value={fields.next}
-        onChangeText={(value) => onChange('next', value)}
-        error={errors.newPassword}
-        helperText="Min. 8 chars with uppercase, lowercase, numbers, and symbols."
-        autoCapitalize="none"
-        autoCorrect={false}
-        containerStyle={styles.field}
-        testID="profile-new-password"
-      />
-      <Input
-        label="Confirm New Password"
-        isRequired
-        isPassword
-        value={fields.confirmation}
-        onChangeText={(value) => onChange('confirmation', value)}
-        error={errors.confirmPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
-        containerStyle={styles.field}
-        testID="profile-confirm-password"
-      />
+      {PASSWORD_INPUTS.map((input) => (
+        <Input
+          key={input.field}
+          label={input.label}
+          isRequired
+          isPassword
+          value={fields[input.field]}
+          onChangeText={(value) => onChange(input.field, value)}
+          error={errors[input.errorKey]}
+          helperText={input.hint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          containerStyle={styles.field}
+          testID={input.testID}
+        />
+      ))}
       <Button
         title="Update Password"
         size="md"

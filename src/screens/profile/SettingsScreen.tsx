@@ -57,6 +57,12 @@ const SECTION_ICONS = {
 
 const NO_PASSWORDS: PasswordFields = { current: '', next: '', confirmation: '' };
 
+const PASSWORD_ERROR_KEYS = {
+  current: 'currentPassword',
+  next: 'newPassword',
+  confirmation: 'confirmPassword',
+} as const;
+
 type ResultDialog = { isVisible: boolean; title: string; message: string };
 
 export function SettingsScreen() {
@@ -176,13 +182,7 @@ export function SettingsScreen() {
 
   const handleChangePassword = (field: keyof PasswordFields, value: string) => {
     setPasswords((current) => ({ ...current, [field]: value }));
-    const key =
-      field === 'current'
-        ? 'currentPassword'
-        : field === 'next'
-          ? 'newPassword'
-          : 'confirmPassword';
-    if (form.fieldErrors[key]) dispatch({ type: 'clearFieldError', field: key });
+    dispatch({ type: 'clearFieldError', field: PASSWORD_ERROR_KEYS[field] });
   };
 
   const handleUpdatePassword = async () => {
