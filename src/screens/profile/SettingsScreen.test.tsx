@@ -137,17 +137,66 @@ describe('the personal form', () => {
     expect(textOf('profile-first-name')).toBe('ANA');
     expect(screen.getByText('Reset Complete')).toBeTruthy();
   });
+});
 
-  it.each([
-    ['Save Details', 'profile-save', 'PATCH', '/profile'],
-    ['Deactivate Now', 'deactivate-confirm', 'DELETE', '/profile'],
-  ])('a second tap on %s before the answer sends nothing', async (_name, id, method, path) => {
+describe('a second tap before the answer sends nothing', () => {
+  const typeAll = async (fields: Record<string, string>) => {
+    for (const [id, text] of Object.entries(fields)) await type(id, text);
+  };
+  it.each<[string, () => Promise<void>, string, string, string]>([
+    ['Save Details', async () => undefined, 'profile-save', 'PATCH', '/profile'],
+    [
+      'Update Password',
+      async () => {
+        await press('profile-pill-password');
+        await typeAll({
+          'profile-current-password': 'Old#Pass1',
+          'profile-new-password': 'New#Pass1',
+          'profile-confirm-password': 'New#Pass1',
+        });
+      },
+      'profile-update-password',
+      'PUT',
+      '/profile/password',
+    ],
+    [
+      'Deactivate Now',
+      async () => {
+        await press('profile-deactivate');
+        await type('deactivate-password', 'Patient@123');
+      },
+      'deactivate-confirm',
+      'DELETE',
+      '/profile',
+    ],
+    [
+      'SEND CODE',
+      async () => {
+        await press('profile-email-change');
+        await type('email-dialog-target', 'new@example.com');
+      },
+      'email-dialog-send',
+      'POST',
+      '/email/verification-otp',
+    ],
+    [
+      'Verify & Update Email',
+      async () => {
+        await press('profile-email-change');
+        await type('email-dialog-target', 'new@example.com');
+        await press('email-dialog-send');
+        await typeCode('email-dialog-otp', '123456');
+      },
+      'email-dialog-verify',
+      'POST',
+      '/verify-otp',
+    ],
+  ])('%s', async (_name, prepare, id, method, path) => {
     await openProfile();
     api.on('GET /profile', { data: { user } });
-    if (id === 'deactivate-confirm') {
-      await press('profile-deactivate');
-      await type('deactivate-password', 'Patient@123');
-    }
+    api.on('POST /email/verification-otp', { data: {} });
+    api.on('POST /verify-otp', { data: { success: false } });
+    await prepare();
     await act(async () => {
       fireEvent.press(byId(id));
       fireEvent.press(byId(id));
