@@ -118,8 +118,8 @@ export function ContactDialog({ dialog }: { dialog: ContactVerification }) {
                 placeholderTextColor={colors.textMuted}
                 autoCapitalize="none"
                 autoCorrect={false}
+                // No length cap here: a pasted full number still gives its own nine digits.
                 keyboardType={isEmail ? 'email-address' : 'number-pad'}
-                maxLength={isEmail ? undefined : 9}
                 accessibilityLabel={texts.changeLabel}
                 testID={`${prefix}-target`}
                 style={[
