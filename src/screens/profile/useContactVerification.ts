@@ -77,10 +77,12 @@ export function useContactVerification({
     cooldownRef.current = cooldown;
   }, [cooldown]);
 
-  const send = useCallback(
-    async (given?: string) => {
+  // Sends to exactly `raw`; the opener of verify mode uses it so an empty address on file is
+  // reported rather than replaced by whatever the field held before.
+  const sendTo = useCallback(
+    async (raw: string) => {
       if (cooldownRef.current > 0) return;
-      const address = normaliseTarget(channel, given || target);
+      const address = normaliseTarget(channel, raw);
       const problem = validateTarget(channel, address);
       if (problem) {
         setError(problem);
@@ -102,8 +104,10 @@ export function useContactVerification({
         end('send');
       }
     },
-    [channel, target, begin, end, sendOtp, sendSmsOtp, startCooldown, texts, isMounted],
+    [channel, begin, end, sendOtp, sendSmsOtp, startCooldown, texts, isMounted],
   );
+
+  const send = (given?: string) => sendTo(given || target);
 
   const open = (changeMode: boolean, shownTarget: string) => {
     setIsChangeMode(changeMode);
@@ -116,7 +120,7 @@ export function useContactVerification({
   const openVerify = () => {
     const current = channel === 'email' ? (user?.email ?? '') : (user?.phone ?? '');
     open(false, channel === 'email' ? current : formatDisplayPhone(current));
-    void send(current);
+    void sendTo(current);
   };
 
   const openChange = () => open(true, '');
