@@ -34,26 +34,20 @@ import { ScrollShortcutButton } from '../../../ui/ScrollShortcutButton';
 import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { openWebUrl } from '../../../util/webLinks';
-import { filterPackages, filterServices } from '../../catalog/catalogSearch';
 import { getCatalogRowKey } from '../../catalog/itemDetails';
-import { PackageItem } from '../../catalog/PackageItem';
-import { ServiceItem } from '../../catalog/ServiceItem';
-import {
-  getItemCount,
-  getPackageDisabledState,
-  getServiceDisabledState,
-  getSubtotal,
-} from '../selectionRules';
+import { getItemCount, getSubtotal } from '../selectionRules';
 import { WizardProgressBar } from '../WizardProgressBar';
 import { DetailsStep } from './DetailsStep';
 import { PatientStep } from './PatientStep';
 import { BookingSuccessSummary, PaymentStep } from './PaymentStep';
-import { ScheduleStep } from './ScheduleStep';
+import { BOOKING_SCHEDULE_TEXTS, ScheduleStep } from './ScheduleStep';
 import {
+  BOOKING_SERVICES_TEXTS,
   CatalogSectionHeading,
-  getCatalogSections,
+  CatalogStepRow,
   ServicesStepFooter,
   ServicesStepHeader,
+  useCatalogSections,
   type CatalogSection,
 } from './ServicesStep';
 import {
@@ -73,9 +67,9 @@ import {
   type BookingTarget,
   type PaymentMethod,
 } from './state';
-import { buildAppointmentSubmission, toFormData } from './submission';
+import { PICKABLE_TYPES, toFormData } from '../formParts';
+import { buildAppointmentSubmission } from './submission';
 
-const PICKABLE_TYPES = ['image/*', 'application/pdf'];
 const ERROR_SCROLL_DELAY_MS = 50;
 
 type PickKind = 'referral' | 'receipt';
@@ -237,49 +231,26 @@ export function CreateAppointmentScreen({
   );
 
   const isServicesStep = state.step === 3;
-  const filteredServices = useMemo(
-    () => filterServices(state.services, state.searchText),
-    [state.services, state.searchText],
-  );
-  const filteredPackages = useMemo(
-    () => filterPackages(state.packages, state.searchText),
-    [state.packages, state.searchText],
-  );
-  const sections = useMemo(
-    () =>
-      isServicesStep ? getCatalogSections(state.listTab, filteredServices, filteredPackages) : [],
-    [isServicesStep, state.listTab, filteredServices, filteredPackages],
+  const { sections, isEmpty: isCatalogEmpty } = useCatalogSections(
+    isServicesStep,
+    state.listTab,
+    state.services,
+    state.packages,
+    state.searchText,
   );
 
   const renderItem = ({
     item,
     section,
-  }: SectionListRenderItemInfo<Service | Package, CatalogSection>) => {
-    if (section.key === 'packages') {
-      const pkg = item as Package;
-      const rule = getPackageDisabledState(pkg, selection);
-      return (
-        <PackageItem
-          pkg={pkg}
-          selected={state.selectedPackageIds.includes(pkg.id)}
-          onToggle={handleTogglePackage}
-          disabled={rule.disabled}
-          disabledReason={rule.reason}
-        />
-      );
-    }
-    const service = item as Service;
-    const rule = getServiceDisabledState(service, selection);
-    return (
-      <ServiceItem
-        service={service}
-        selected={state.selectedServiceIds.includes(service.id)}
-        onToggle={handleToggleService}
-        disabled={rule.disabled}
-        disabledReason={rule.reason}
-      />
-    );
-  };
+  }: SectionListRenderItemInfo<Service | Package, CatalogSection>) => (
+    <CatalogStepRow
+      item={item}
+      section={section}
+      selection={selection}
+      onToggleService={handleToggleService}
+      onTogglePackage={handleTogglePackage}
+    />
+  );
 
   const chosenDependent = getChosenDependent(state);
   const chosenProvider = getChosenProvider(state);
@@ -311,8 +282,10 @@ export function CreateAppointmentScreen({
       case 3:
         return (
           <ServicesStepHeader
+            texts={BOOKING_SERVICES_TEXTS}
             patientSex={patientSex}
             listTab={state.listTab}
+            testCount={state.services.length}
             packageCount={state.packages.length}
             searchText={state.searchText}
             onChangeTab={(tab) => dispatch({ type: 'setListTab', tab })}
@@ -322,6 +295,8 @@ export function CreateAppointmentScreen({
       case 4:
         return (
           <ScheduleStep
+            texts={BOOKING_SCHEDULE_TEXTS}
+            showsOpeningHours
             date={state.date}
             selectedSlot={state.selectedSlot}
             occupancy={state.occupancy}
@@ -390,7 +365,8 @@ export function CreateAppointmentScreen({
     <View>
       {isServicesStep ? (
         <ServicesStepFooter
-          isEmpty={filteredServices.length === 0 && filteredPackages.length === 0}
+          texts={BOOKING_SERVICES_TEXTS}
+          isEmpty={isCatalogEmpty}
           itemCount={getItemCount(selection)}
           packageCount={state.selectedPackageIds.length}
           serviceCount={state.selectedServiceIds.length}

@@ -11,7 +11,6 @@ import type {
   User,
 } from '../../../api/types';
 import type { CreateAppointmentParams } from '../../../app/routes';
-import { calendarDateOf, toDateText } from '../../../util/dates';
 import { formatAddress, formatPatientName } from '../../../util/format';
 import { asText, calculateAge, parseBirthdateText } from '../../../util/validation';
 import {
@@ -21,6 +20,14 @@ import {
   toggleService,
   type Selection,
 } from '../selectionRules';
+import {
+  answerSlotCheck,
+  EMPTY_SLOT_CHECK,
+  failSlotCheck,
+  getCheckedToday,
+  startSlotCheck,
+  type SlotCheckFields,
+} from '../slotCheck';
 import { getLeadTimeError } from '../timeSlots';
 
 export const TOTAL_STEPS = 5;
@@ -29,7 +36,7 @@ export type BookingTarget = 'self' | 'dependent';
 export type ListTab = 'individual' | 'package' | 'all';
 export type PaymentMethod = 'Cash' | 'Cashless';
 
-export type BookingState = {
+export type BookingState = SlotCheckFields & {
   step: number;
   isSubmitting: boolean;
   target: BookingTarget;
@@ -44,17 +51,6 @@ export type BookingState = {
   selectedPackageIds: Id[];
   searchText: string;
   listTab: ListTab;
-  date: string;
-  selectedSlot: string | null;
-  slotLabel: string;
-  /** The occupancy of `date`; answers for an earlier date are never kept. */
-  occupancy: SlotOccupancy | null;
-  isCheckingSlots: boolean;
-  occupancyError: string | null;
-  /** The slot check whose answer counts; answers of earlier checks are dropped. */
-  slotCheckId: number;
-  /** server_date of the latest answer, the wizard's "today" once one has arrived. */
-  serverToday: string | null;
   isDatePickerShown: boolean;
   paymentMethod: PaymentMethod;
   providers: PaymentProvider[];
@@ -122,14 +118,7 @@ export function createInitialState(params: CreateAppointmentParams): BookingStat
     selectedPackageIds: [],
     searchText: '',
     listTab: 'individual',
-    date: '',
-    selectedSlot: null,
-    slotLabel: '',
-    occupancy: null,
-    isCheckingSlots: false,
-    occupancyError: null,
-    slotCheckId: 0,
-    serverToday: null,
+    ...EMPTY_SLOT_CHECK,
     isDatePickerShown: false,
     paymentMethod: 'Cash',
     providers: [],
@@ -222,7 +211,7 @@ export function getSelection(state: BookingState, patientSex: string): Selection
 
 /** The server's today once an answer has named it, else the phone's date at `now`. */
 export function getWizardToday(state: BookingState, now: Date): string {
-  return state.serverToday || toDateText(calendarDateOf(now));
+  return getCheckedToday(state, now);
 }
 
 /** Whether a newly picked date may replace the current one. */
@@ -387,29 +376,11 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
     case 'setDatePicker':
       return { ...state, isDatePickerShown: action.isShown };
     case 'slotCheckStarted':
-      return {
-        ...state,
-        date: action.date,
-        selectedSlot: null,
-        slotLabel: '',
-        occupancy: null,
-        isCheckingSlots: true,
-        occupancyError: null,
-        slotCheckId: action.checkId,
-      };
-    case 'slotCheckAnswered': {
-      if (action.checkId !== state.slotCheckId) return state;
-      const serverDate = action.occupancy?.server_date;
-      return {
-        ...state,
-        occupancy: action.occupancy,
-        isCheckingSlots: false,
-        serverToday: typeof serverDate === 'string' && serverDate ? serverDate : null,
-      };
-    }
+      return startSlotCheck(state, action.date, action.checkId);
+    case 'slotCheckAnswered':
+      return answerSlotCheck(state, action.checkId, action.occupancy);
     case 'slotCheckFailed':
-      if (action.checkId !== state.slotCheckId) return state;
-      return { ...state, isCheckingSlots: false, occupancyError: SLOT_CHECK_FAILED_MESSAGE };
+      return failSlotCheck(state, action.checkId, SLOT_CHECK_FAILED_MESSAGE);
     case 'selectSlot':
       return { ...state, selectedSlot: action.timeStr, slotLabel: action.display };
 
