@@ -10,10 +10,10 @@ import { Card } from '../../../ui/Card';
 import { resolveFileUrl } from '../../../util/documents';
 import { formatCurrency, formatDate } from '../../../util/format';
 import { PickedFileRow } from './PickedFileRow';
+import { ProviderQrCode } from './ProviderQrCode';
 import type { PaymentMethod } from './state';
 import { StepHeading } from './StepHeading';
 
-const QR_FILL = '#FFF';
 const SWITCH_OFF_THUMB = '#CCC';
 
 export type PaymentStepProps = {
@@ -143,28 +143,7 @@ export function PaymentStep({
 
           {chosenProvider ? (
             <View>
-              <Text
-                style={[styles.scanTitle, { color: colors.brandAccent }]}
-                testID="provider-scan-title"
-              >
-                {`SCAN TO PAY (${chosenProvider.name})`}
-              </Text>
-              <TouchableOpacity
-                onPress={() => onOpenQr(chosenProvider)}
-                accessibilityRole="imagebutton"
-                accessibilityLabel={`${chosenProvider.name} QR Code`}
-                testID="provider-qr"
-                style={styles.qrFrame}
-              >
-                <Image
-                  source={{ uri: resolveFileUrl(chosenProvider.qr_code) }}
-                  style={styles.qr}
-                  resizeMode="contain"
-                />
-              </TouchableOpacity>
-              <Text style={[styles.zoomHint, { color: colors.textMuted }]}>
-                Tap to zoom full screen
-              </Text>
+              <ProviderQrCode provider={chosenProvider} onOpen={onOpenQr} />
 
               <View style={[styles.divided, { borderTopColor: colors.borderColor }]}>
                 {receiptFile ? (
@@ -252,7 +231,7 @@ type MethodCardProps = {
   testID: string;
 };
 
-function MethodCard({ icon, label, isChosen, onPress, testID }: MethodCardProps) {
+export function MethodCard({ icon, label, isChosen, onPress, testID }: MethodCardProps) {
   const { colors } = useTheme();
   return (
     <TouchableOpacity
@@ -395,29 +374,6 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.xs + 1,
     fontWeight: '800',
     textTransform: 'uppercase',
-  },
-  scanTitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs + 1,
-    fontWeight: '900',
-    letterSpacing: 0.5,
-    textAlign: 'center',
-    marginBottom: Spacing.sm,
-  },
-  qrFrame: {
-    alignSelf: 'center',
-    width: 200,
-    height: 200,
-    padding: Spacing.sm,
-    borderRadius: BorderRadius.md,
-    backgroundColor: QR_FILL,
-  },
-  qr: { width: '100%', height: '100%' },
-  zoomHint: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs,
-    textAlign: 'center',
-    marginTop: Spacing.xs + 2,
   },
   divided: { borderTopWidth: 1, marginTop: Spacing.md, paddingTop: Spacing.md },
   consentRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm + 2 },
