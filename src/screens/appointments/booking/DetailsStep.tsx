@@ -154,7 +154,16 @@ function LabelValue({ label, value }: { label: string; value: string }) {
   );
 }
 
-function IdentityRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+/** A read-only identity line: label at the left, value at the right. */
+export function IdentityRow({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}) {
   const { colors } = useTheme();
   return (
     <View style={styles.identityRow}>

@@ -9,6 +9,7 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { resolveFileUrl } from '../../../util/documents';
 import { formatCurrency, formatDate } from '../../../util/format';
+import { PaymentSummaryCard } from './PaymentSummaryCard';
 import { PickedFileRow } from './PickedFileRow';
 import { ProviderQrCode } from './ProviderQrCode';
 import type { PaymentMethod } from './state';
@@ -64,15 +65,14 @@ export function PaymentStep({
         subtitle="Review booking total and confirm payment settlement."
       />
 
-      <Card variant="accent" style={styles.card} testID="payment-summary">
-        <Text style={[styles.summaryLabel, { color: colors.textMuted }]}>Total Bill Amount</Text>
-        <Text style={[styles.summaryAmount, { color: colors.brandAccent }]} testID="payment-total">
-          {formatCurrency(subtotal)}
-        </Text>
-        <Text style={[styles.small, { color: colors.textMuted }]}>
-          {`${packageCount} Packages, ${serviceCount} Tests Selected • ${formatDate(date)} at ${slotLabel}`}
-        </Text>
-      </Card>
+      <PaymentSummaryCard
+        label="Total Bill Amount"
+        subtotal={subtotal}
+        packageCount={packageCount}
+        serviceCount={serviceCount}
+        date={date}
+        slotLabel={slotLabel}
+      />
 
       <View style={styles.methods}>
         <MethodCard
@@ -321,19 +321,6 @@ function SummaryRow({
 const styles = StyleSheet.create({
   card: { marginBottom: Spacing.md },
   section: { marginBottom: Spacing.md },
-  summaryLabel: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-    textTransform: 'uppercase',
-  },
-  summaryAmount: {
-    fontFamily: Typography.fontFamily,
-    fontSize: 28,
-    fontWeight: '900',
-    marginVertical: Spacing.xs,
-  },
   small: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.xs + 1, lineHeight: 18 },
   methods: { flexDirection: 'row', gap: Spacing.sm + 2, marginBottom: Spacing.md },
   method: {

@@ -166,7 +166,9 @@ export function hasSuggestionsOffered(booking: Appointment | null): boolean {
 }
 
 export function isReceiptPresent(state: ResubmitState): boolean {
-  return !!state.receiptFile || (!!asText(state.booking?.payment_receipt) && !state.isReceiptRemoved);
+  return (
+    !!state.receiptFile || (!!asText(state.booking?.payment_receipt) && !state.isReceiptRemoved)
+  );
 }
 
 export function hasStoredReferral(state: ResubmitState): boolean {
@@ -200,7 +202,10 @@ export type ResubmitNotice =
   | { kind: 'voided' };
 
 /** The notices above every step, in their order; several can show together. */
-export function getNotices(booking: Appointment | null, isUsingSuggestions: boolean): ResubmitNotice[] {
+export function getNotices(
+  booking: Appointment | null,
+  isUsingSuggestions: boolean,
+): ResubmitNotice[] {
   if (!booking) return [];
   const notices: ResubmitNotice[] = [];
   if (hasSuggestionsOffered(booking)) {
@@ -340,7 +345,11 @@ export function validateStep(state: ResubmitState, now: Date): string | null {
       return getLeadTimeError(state.date, state.selectedSlot, state.occupancy, today, now);
     }
     case 4:
-      if (!isPaid(state.booking) && state.paymentMethod === 'Cashless' && !isReceiptPresent(state)) {
+      if (
+        !isPaid(state.booking) &&
+        state.paymentMethod === 'Cashless' &&
+        !isReceiptPresent(state)
+      ) {
         return 'Please upload your payment transaction receipt.';
       }
       return null;
