@@ -1,10 +1,10 @@
 import type { Appointment, User } from '../../../api/types';
-import { booking } from '../../../test/bookingFixtures';
+import { booking, patient } from '../../../test/bookingFixtures';
 import type { SubmissionPart } from '../formParts';
 import { createInitialState, type ResubmitState } from './state';
 import { buildResubmission } from './submission';
 
-const user: User = { email: 'Owner@Example.com', first_name: 'Owner' };
+const user: User = { ...patient, email: 'Owner@Example.com' };
 const referral = { uri: 'file:///ref.pdf', name: 'ref.pdf', type: 'application/pdf' };
 const receipt = { uri: 'file:///pay.png', name: 'pay.png', type: 'image/png' };
 
