@@ -20,25 +20,24 @@ import {
   toggleService,
   type Selection,
 } from '../selectionRules';
-import {
-  answerSlotCheck,
-  EMPTY_SLOT_CHECK,
-  failSlotCheck,
-  getCheckedToday,
-  startSlotCheck,
-  type SlotCheckFields,
-} from '../slotCheck';
+import { EMPTY_SLOT_CHECK, failSlotCheck, getCheckedToday, startSlotCheck } from '../slotCheck';
 import { getLeadTimeError } from '../timeSlots';
+import {
+  applyToggle,
+  goNext,
+  reduceWizardAction,
+  withError,
+  type ListTab,
+  type PaymentMethod,
+  type WizardFields,
+} from '../wizardForm';
 
 export const TOTAL_STEPS = 5;
 
 export type BookingTarget = 'self' | 'dependent';
-export type ListTab = 'individual' | 'package' | 'all';
-export type PaymentMethod = 'Cash' | 'Cashless';
+export type { ListTab, PaymentMethod } from '../wizardForm';
 
-export type BookingState = SlotCheckFields & {
-  step: number;
-  isSubmitting: boolean;
+export type BookingState = WizardFields & {
   target: BookingTarget;
   dependents: Dependent[];
   /** The id asked for; it counts only while it names one of the loaded active dependents. */
@@ -47,11 +46,6 @@ export type BookingState = SlotCheckFields & {
   referralFile: PickedFile | null;
   services: Service[];
   packages: Package[];
-  selectedServiceIds: Id[];
-  selectedPackageIds: Id[];
-  searchText: string;
-  listTab: ListTab;
-  isDatePickerShown: boolean;
   paymentMethod: PaymentMethod;
   providers: PaymentProvider[];
   chosenProviderId: Id | null;
@@ -59,9 +53,6 @@ export type BookingState = SlotCheckFields & {
   hasConsent: boolean;
   viewer: { title: string; imageUrl: string } | null;
   isSuccessShown: boolean;
-  error: string | null;
-  /** Counts the errors that should be scrolled into view. */
-  errorScrollRequests: number;
 };
 
 export type BookingAction =
@@ -266,10 +257,6 @@ export function validateStep(state: BookingState, user: User | null, now: Date):
   }
 }
 
-function withError(state: BookingState, message: string): BookingState {
-  return { ...state, error: message, errorScrollRequests: state.errorScrollRequests + 1 };
-}
-
 function applyPreselection(
   state: BookingState,
   dependents: Dependent[],
@@ -326,29 +313,31 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
     case 'setReceipt':
       return { ...state, receiptFile: action.file };
 
-    case 'next': {
-      if (state.step >= TOTAL_STEPS) return state;
-      const message = validateStep(state, action.user, action.now);
-      if (message) return withError(state, message);
-      return { ...state, error: null, step: state.step + 1 };
-    }
+    case 'next':
+      return goNext(state, TOTAL_STEPS, validateStep(state, action.user, action.now));
     case 'back':
-      return { ...state, error: null, step: Math.max(1, state.step - 1) };
     case 'showError':
-      return withError(state, action.message);
     case 'dismissError':
-      return { ...state, error: null };
+    case 'setSearch':
+    case 'setListTab':
+    case 'setDatePicker':
+    case 'slotCheckAnswered':
+    case 'selectSlot':
+    case 'submitStarted':
+      return reduceWizardAction(state, action);
 
-    case 'toggleService': {
-      const outcome = toggleService(getSelection(state, action.patientSex), action.service);
-      if (outcome.refusal !== null) return withError(state, outcome.refusal);
-      return { ...state, error: null, selectedServiceIds: outcome.ids };
-    }
-    case 'togglePackage': {
-      const outcome = togglePackage(getSelection(state, action.patientSex), action.pkg);
-      if (outcome.refusal !== null) return withError(state, outcome.refusal);
-      return { ...state, error: null, selectedPackageIds: outcome.ids };
-    }
+    case 'toggleService':
+      return applyToggle(
+        state,
+        toggleService(getSelection(state, action.patientSex), action.service),
+        'selectedServiceIds',
+      );
+    case 'togglePackage':
+      return applyToggle(
+        state,
+        togglePackage(getSelection(state, action.patientSex), action.pkg),
+        'selectedPackageIds',
+      );
     case 'dropRestricted': {
       const serviceIds = dropRestrictedIds(
         state.selectedServiceIds,
@@ -368,21 +357,10 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
       }
       return { ...state, selectedServiceIds: serviceIds, selectedPackageIds: packageIds };
     }
-    case 'setSearch':
-      return { ...state, searchText: action.text };
-    case 'setListTab':
-      return { ...state, listTab: action.tab };
-
-    case 'setDatePicker':
-      return { ...state, isDatePickerShown: action.isShown };
     case 'slotCheckStarted':
       return startSlotCheck(state, action.date, action.checkId);
-    case 'slotCheckAnswered':
-      return answerSlotCheck(state, action.checkId, action.occupancy);
     case 'slotCheckFailed':
       return failSlotCheck(state, action.checkId, SLOT_CHECK_FAILED_MESSAGE);
-    case 'selectSlot':
-      return { ...state, selectedSlot: action.timeStr, slotLabel: action.display };
 
     case 'setPaymentMethod':
       return { ...state, paymentMethod: action.method };
@@ -393,8 +371,6 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
     case 'setViewer':
       return { ...state, viewer: action.viewer };
 
-    case 'submitStarted':
-      return { ...state, isSubmitting: true, error: null };
     case 'submitSucceeded':
       return { ...state, isSubmitting: false, isSuccessShown: true };
     case 'submitFailed':

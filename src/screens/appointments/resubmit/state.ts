@@ -22,21 +22,22 @@ import {
   type DoubleSelectionWording,
   type Selection,
 } from '../selectionRules';
-import {
-  answerSlotCheck,
-  EMPTY_SLOT_CHECK,
-  failSlotCheck,
-  getCheckedToday,
-  startSlotCheck,
-  type SlotCheckFields,
-} from '../slotCheck';
+import { EMPTY_SLOT_CHECK, failSlotCheck, getCheckedToday, startSlotCheck } from '../slotCheck';
 import { getLeadTimeError } from '../timeSlots';
+import {
+  applyToggle,
+  goNext,
+  reduceWizardAction,
+  withError,
+  type ListTab,
+  type PaymentMethod,
+  type WizardFields,
+} from '../wizardForm';
 
 export const TOTAL_STEPS = 4;
 export const STEP_LABELS = ['Details', 'Services', 'Schedule', 'Payment'];
 
-export type ListTab = 'individual' | 'package' | 'all';
-export type PaymentMethod = 'Cash' | 'Cashless';
+export type { ListTab, PaymentMethod } from '../wizardForm';
 export type FileKind = 'referral' | 'receipt';
 
 export const PAST_DATE_MESSAGE = 'Preferred visit date cannot be in the past.';
@@ -50,23 +51,16 @@ export const PICKER_FAILED_MESSAGE = 'Could not access document picker.';
 export const resubmitDoubleSelection: DoubleSelectionWording = (name) =>
   `Double selection conflict: "${name}" is already included in a selected package.`;
 
-export type ResubmitState = SlotCheckFields & {
-  step: number;
+export type ResubmitState = WizardFields & {
   isLoading: boolean;
   /** The start-up failed: the screen offers a retry instead of an empty wizard. */
   hasLoadFailed: boolean;
-  isSubmitting: boolean;
   booking: Appointment | null;
   isUsingSuggestions: boolean;
   services: Service[];
   packages: Package[];
   /** The first provider of the loaded list; the others are never offered. */
   provider: PaymentProvider | null;
-  selectedServiceIds: Id[];
-  selectedPackageIds: Id[];
-  searchText: string;
-  listTab: ListTab;
-  isDatePickerShown: boolean;
   paymentMethod: PaymentMethod;
   referralFile: PickedFile | null;
   receiptFile: PickedFile | null;
@@ -76,9 +70,6 @@ export type ResubmitState = SlotCheckFields & {
   viewer: { title: string; url: string } | null;
   /** Set while the success dialog is open. */
   successMessage: string | null;
-  error: string | null;
-  /** Counts the errors that should be scrolled into view. */
-  errorScrollRequests: number;
 };
 
 export type ResubmitAction =
@@ -266,10 +257,6 @@ export function getFormValues(booking: Appointment, useSuggestions: boolean): Fo
   return values;
 }
 
-function withError(state: ResubmitState, message: string): ResubmitState {
-  return { ...state, error: message, errorScrollRequests: state.errorScrollRequests + 1 };
-}
-
 /**
  * A new visit date. A date before today is refused and leaves the form as it was; otherwise
  * the slot goes and a check of the new date starts (the screen sends it).
@@ -415,44 +402,35 @@ export function resubmitReducer(state: ResubmitState, action: ResubmitAction): R
       };
     }
 
-    case 'next': {
-      if (state.step >= TOTAL_STEPS) return state;
-      const message = validateStep(state, action.now);
-      if (message) return withError(state, message);
-      return { ...state, error: null, step: state.step + 1 };
-    }
+    case 'next':
+      return goNext(state, TOTAL_STEPS, validateStep(state, action.now));
     case 'back':
-      return { ...state, error: null, step: Math.max(1, state.step - 1) };
     case 'showError':
-      return withError(state, action.message);
     case 'dismissError':
-      return { ...state, error: null };
-
-    case 'toggleService': {
-      const outcome = toggleService(getSelection(state), action.service);
-      if (outcome.refusal !== null) return withError(state, outcome.refusal);
-      return { ...state, error: null, selectedServiceIds: outcome.ids };
-    }
-    case 'togglePackage': {
-      const outcome = togglePackage(getSelection(state), action.pkg);
-      if (outcome.refusal !== null) return withError(state, outcome.refusal);
-      return { ...state, error: null, selectedPackageIds: outcome.ids };
-    }
     case 'setSearch':
-      return { ...state, searchText: action.text };
     case 'setListTab':
-      return { ...state, listTab: action.tab };
-
     case 'setDatePicker':
-      return { ...state, isDatePickerShown: action.isShown };
+    case 'slotCheckAnswered':
+    case 'selectSlot':
+    case 'submitStarted':
+      return reduceWizardAction(state, action);
+
+    case 'toggleService':
+      return applyToggle(
+        state,
+        toggleService(getSelection(state), action.service),
+        'selectedServiceIds',
+      );
+    case 'togglePackage':
+      return applyToggle(
+        state,
+        togglePackage(getSelection(state), action.pkg),
+        'selectedPackageIds',
+      );
     case 'chooseDate':
       return changeDate(state, action.date, action.now);
-    case 'slotCheckAnswered':
-      return answerSlotCheck(state, action.checkId, action.occupancy);
     case 'slotCheckFailed':
       return failSlotCheck(state, action.checkId, SLOT_CHECK_FAILED_MESSAGE);
-    case 'selectSlot':
-      return { ...state, selectedSlot: action.timeStr, slotLabel: action.display };
 
     case 'setPaymentMethod':
       if (isPaid(state.booking)) return state;
@@ -469,8 +447,6 @@ export function resubmitReducer(state: ResubmitState, action: ResubmitAction): R
     case 'setViewer':
       return { ...state, viewer: action.viewer };
 
-    case 'submitStarted':
-      return { ...state, isSubmitting: true, error: null };
     case 'submitSucceeded':
       return { ...state, isSubmitting: false, successMessage: action.message };
     case 'submitFailed':
