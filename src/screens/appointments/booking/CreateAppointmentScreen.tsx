@@ -3,13 +3,7 @@
 // virtualized list so that the catalogue rows of step 3 are drawn only as they come into view.
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import {
-  SectionList,
-  StyleSheet,
-  View,
-  type ScrollView,
-  type SectionListRenderItemInfo,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appointmentsApi } from '../../../api/appointmentsApi';
 import { EXTERNAL_ROUTES } from '../../../api/config';
@@ -25,7 +19,6 @@ import { useAuth } from '../../../session/AuthProvider';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { ActionModal } from '../../../ui/ActionModal';
-import { Button } from '../../../ui/Button';
 import { DatePickerModal } from '../../../ui/DatePickerModal';
 import { Header } from '../../../ui/Header';
 import { LightboxModal } from '../../../ui/LightboxModal';
@@ -34,8 +27,9 @@ import { ScrollShortcutButton } from '../../../ui/ScrollShortcutButton';
 import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { openWebUrl } from '../../../util/webLinks';
-import { getCatalogRowKey } from '../../catalog/itemDetails';
 import { getItemCount, getSubtotal } from '../selectionRules';
+import { useWizardScroll } from '../useWizardScroll';
+import { WizardFooter } from '../WizardFooter';
 import { WizardProgressBar } from '../WizardProgressBar';
 import { DetailsStep } from './DetailsStep';
 import { PatientStep } from './PatientStep';
@@ -43,12 +37,10 @@ import { BookingSuccessSummary, PaymentStep } from './PaymentStep';
 import { BOOKING_SCHEDULE_TEXTS, ScheduleStep } from './ScheduleStep';
 import {
   BOOKING_SERVICES_TEXTS,
-  CatalogSectionHeading,
-  CatalogStepRow,
   ServicesStepFooter,
   ServicesStepHeader,
   useCatalogSections,
-  type CatalogSection,
+  WizardStepList,
 } from './ServicesStep';
 import {
   bookingReducer,
@@ -70,8 +62,6 @@ import {
 import { PICKABLE_TYPES, toFormData } from '../formParts';
 import { buildAppointmentSubmission } from './submission';
 
-const ERROR_SCROLL_DELAY_MS = 50;
-
 type PickKind = 'referral' | 'receipt';
 
 function failureMessage(failure: unknown): string {
@@ -92,7 +82,7 @@ export function CreateAppointmentScreen({
   const params = route.params;
   const [state, dispatch] = useReducer(bookingReducer, params, createInitialState);
   const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
-  const scrollRef = useRef<ScrollView | null>(null);
+  const { scrollRef, attachList } = useWizardScroll(state.step, state.errorScrollRequests);
   const slotCheckCount = useRef(0);
   const isSendingRef = useRef(false);
   const hasStartedRef = useRef(false);
@@ -132,27 +122,9 @@ export function CreateAppointmentScreen({
     dispatch({ type: 'dropRestricted', patientSex });
   }, [patientSex]);
 
-  const scrollToTop = useCallback(() => {
-    scrollRef.current?.scrollTo({ y: 0, animated: true });
-  }, []);
-
-  useEffect(() => {
-    scrollToTop();
-  }, [state.step, scrollToTop]);
-
-  useEffect(() => {
-    if (state.errorScrollRequests === 0) return;
-    const timer = setTimeout(scrollToTop, ERROR_SCROLL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [state.errorScrollRequests, scrollToTop]);
-
   // Leaving while the booking is on its way would let the patient book again and make a
   // duplicate: the stack keeps the wizard until the answer is in.
   usePreventRemove(state.isSubmitting, () => {});
-
-  const attachList = useCallback((list: SectionList<Service | Package, CatalogSection> | null) => {
-    scrollRef.current = list?.getScrollResponder() ?? null;
-  }, []);
 
   const pickFile = async (kind: PickKind) => {
     try {
@@ -237,19 +209,6 @@ export function CreateAppointmentScreen({
     state.services,
     state.packages,
     state.searchText,
-  );
-
-  const renderItem = ({
-    item,
-    section,
-  }: SectionListRenderItemInfo<Service | Package, CatalogSection>) => (
-    <CatalogStepRow
-      item={item}
-      section={section}
-      selection={selection}
-      onToggleService={handleToggleService}
-      onTogglePackage={handleTogglePackage}
-    />
   );
 
   const chosenDependent = getChosenDependent(state);
@@ -373,24 +332,15 @@ export function CreateAppointmentScreen({
           subtotal={subtotal}
         />
       ) : null}
-      <View style={styles.footer}>
-        {state.step > 1 ? (
-          <Button
-            title="Back"
-            variant="outline-secondary"
-            onPress={handleBack}
-            style={styles.backButton}
-            testID="wizard-back-button"
-          />
-        ) : null}
-        <Button
-          title={isLastStep ? 'Confirm & Register' : 'Next Step'}
-          onPress={isLastStep ? handleSubmit : handleNext}
-          loading={state.isSubmitting}
-          style={styles.mainButton}
-          testID={isLastStep ? 'wizard-submit-button' : 'wizard-next-button'}
-        />
-      </View>
+      <WizardFooter
+        step={state.step}
+        isLastStep={isLastStep}
+        submitLabel="Confirm & Register"
+        isSubmitting={state.isSubmitting}
+        onBack={handleBack}
+        onNext={handleNext}
+        onSubmit={handleSubmit}
+      />
     </View>
   );
 
@@ -405,22 +355,17 @@ export function CreateAppointmentScreen({
         subtitle={`Step ${state.step} of ${TOTAL_STEPS}`}
         onBack={handleHeaderBack}
       />
-      <SectionList<Service | Package, CatalogSection>
-        ref={attachList}
+      <WizardStepList
+        listRef={attachList}
         sections={sections}
-        keyExtractor={getCatalogRowKey}
-        renderItem={renderItem}
-        renderSectionHeader={({ section }) =>
-          state.listTab === 'all' ? <CatalogSectionHeading section={section} /> : null
-        }
-        stickySectionHeadersEnabled={false}
-        ListHeaderComponent={listHeader}
-        ListFooterComponent={listFooter}
-        keyboardShouldPersistTaps="handled"
+        listTab={state.listTab}
+        selection={selection}
+        onToggleService={handleToggleService}
+        onTogglePackage={handleTogglePackage}
+        header={listHeader}
+        footer={listFooter}
         onScroll={handleScroll}
-        scrollEventThrottle={16}
         contentContainerStyle={styles.content}
-        testID="wizard-form"
       />
       <ScrollShortcutButton
         scrollViewRef={scrollRef}
@@ -487,7 +432,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: Spacing.md, paddingBottom: Spacing.xl * 2 },
   notice: { marginBottom: Spacing.md },
-  footer: { flexDirection: 'row', gap: Spacing.sm + 4, marginTop: Spacing.sm },
-  backButton: { flex: 1 },
-  mainButton: { flex: 1.5 },
 });

@@ -1,8 +1,17 @@
 // The services step is drawn by the wizard's one virtualized list: this file gives the part
 // above the rows, the rows, the part below them and the row sections for the active tab. Both
 // wizards draw it; they differ only in their texts.
-import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, type ReactElement, type Ref } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Package, Service } from '../../../api/types';
 import { Spacing, Typography } from '../../../theme/tokens';
@@ -13,6 +22,7 @@ import { NoMatchesBox } from '../../../ui/NoMatchesBox';
 import { TabPill } from '../../../ui/TabPill';
 import { formatCurrency } from '../../../util/format';
 import { filterPackages, filterServices } from '../../catalog/catalogSearch';
+import { getCatalogRowKey } from '../../catalog/itemDetails';
 import { PackageItem } from '../../catalog/PackageItem';
 import { ServiceItem } from '../../catalog/ServiceItem';
 import { getPackageRowState, getServiceRowState, type Selection } from '../selectionRules';
@@ -207,6 +217,64 @@ export const CatalogStepRow = memo(function CatalogStepRow({
     />
   );
 });
+
+export type WizardStepListProps = {
+  listRef: Ref<SectionList<Service | Package, CatalogSection>>;
+  sections: CatalogSection[];
+  listTab: ListTab;
+  selection: Selection;
+  onToggleService: (service: Service) => void;
+  onTogglePackage: (pkg: Package) => void;
+  header: ReactElement;
+  footer: ReactElement;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  contentContainerStyle: StyleProp<ViewStyle>;
+};
+
+/**
+ * A wizard's one virtualized list: the step above, the catalogue rows of the services step (none
+ * on the other steps), and the footer below, so the rows are drawn only as they come into view.
+ */
+export function WizardStepList({
+  listRef,
+  sections,
+  listTab,
+  selection,
+  onToggleService,
+  onTogglePackage,
+  header,
+  footer,
+  onScroll,
+  contentContainerStyle,
+}: WizardStepListProps) {
+  return (
+    <SectionList<Service | Package, CatalogSection>
+      ref={listRef}
+      sections={sections}
+      keyExtractor={getCatalogRowKey}
+      renderItem={({ item, section }) => (
+        <CatalogStepRow
+          item={item}
+          section={section}
+          selection={selection}
+          onToggleService={onToggleService}
+          onTogglePackage={onTogglePackage}
+        />
+      )}
+      renderSectionHeader={({ section }) =>
+        listTab === 'all' ? <CatalogSectionHeading section={section} /> : null
+      }
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      keyboardShouldPersistTaps="handled"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={contentContainerStyle}
+      testID="wizard-form"
+    />
+  );
+}
 
 export type ServicesStepFooterProps = {
   texts: ServicesStepTexts;

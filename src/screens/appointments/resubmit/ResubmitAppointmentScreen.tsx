@@ -3,14 +3,7 @@
 // draws the current step inside one virtualized list (the catalogue rows of step 2).
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  SectionList,
-  StyleSheet,
-  View,
-  type ScrollView,
-  type SectionListRenderItemInfo,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appointmentsApi } from '../../../api/appointmentsApi';
 import { isRecord } from '../../../api/normalize';
@@ -34,19 +27,18 @@ import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { logError } from '../../../util/logging';
 import { asText } from '../../../util/validation';
-import { getCatalogRowKey } from '../../catalog/itemDetails';
 import { ScheduleStep, type ScheduleStepTexts } from '../booking/ScheduleStep';
 import {
-  CatalogSectionHeading,
-  CatalogStepRow,
   ServicesStepFooter,
   ServicesStepHeader,
   useCatalogSections,
-  type CatalogSection,
+  WizardStepList,
   type ServicesStepTexts,
 } from '../booking/ServicesStep';
 import { PICKABLE_TYPES, toFormData } from '../formParts';
 import { getItemCount, getSubtotal } from '../selectionRules';
+import { useWizardScroll } from '../useWizardScroll';
+import { WizardFooter } from '../WizardFooter';
 import { WizardProgressBar } from '../WizardProgressBar';
 import { PatientRecordStep } from './PatientRecordStep';
 import { ResubmitNotices } from './ResubmitNotices';
@@ -70,8 +62,6 @@ import {
   type PaymentMethod,
 } from './state';
 import { buildResubmission, getBookingEmail } from './submission';
-
-const ERROR_SCROLL_DELAY_MS = 50;
 
 const SERVICES_TEXTS: ServicesStepTexts = {
   title: '3. Select Tests & Packages',
@@ -108,7 +98,7 @@ export function ResubmitAppointmentScreen({
   const [state, dispatch] = useReducer(resubmitReducer, undefined, createInitialState);
   const [loadRound, setLoadRound] = useState(0);
   const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
-  const scrollRef = useRef<ScrollView | null>(null);
+  const { scrollRef, attachList } = useWizardScroll(state.step, state.errorScrollRequests);
   const isSendingRef = useRef(false);
   const startedCheckRef = useRef(0);
 
@@ -162,27 +152,9 @@ export function ResubmitAppointmentScreen({
     );
   }, [state.isCheckingSlots, state.slotCheckId, state.date, booking]);
 
-  const scrollToTop = useCallback(() => {
-    scrollRef.current?.scrollTo({ y: 0, animated: true });
-  }, []);
-
-  useEffect(() => {
-    scrollToTop();
-  }, [state.step, scrollToTop]);
-
-  useEffect(() => {
-    if (state.errorScrollRequests === 0) return;
-    const timer = setTimeout(scrollToTop, ERROR_SCROLL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [state.errorScrollRequests, scrollToTop]);
-
   // Leaving while the resubmission is on its way would let the patient send it again: the stack
   // keeps the wizard until the answer is in.
   usePreventRemove(state.isSubmitting, () => {});
-
-  const attachList = useCallback((list: SectionList<Service | Package, CatalogSection> | null) => {
-    scrollRef.current = list?.getScrollResponder() ?? null;
-  }, []);
 
   const pickFile = async (kind: FileKind) => {
     try {
@@ -274,19 +246,6 @@ export function ResubmitAppointmentScreen({
     state.services,
     state.packages,
     state.searchText,
-  );
-
-  const renderItem = ({
-    item,
-    section,
-  }: SectionListRenderItemInfo<Service | Package, CatalogSection>) => (
-    <CatalogStepRow
-      item={item}
-      section={section}
-      selection={selection}
-      onToggleService={handleToggleService}
-      onTogglePackage={handleTogglePackage}
-    />
   );
 
   const title = `Resubmit #${appointmentId}`;
@@ -442,24 +401,15 @@ export function ResubmitAppointmentScreen({
           subtotal={subtotal}
         />
       ) : null}
-      <View style={styles.footer}>
-        {state.step > 1 ? (
-          <Button
-            title="Back"
-            variant="outline-secondary"
-            onPress={handleBack}
-            style={styles.backButton}
-            testID="wizard-back-button"
-          />
-        ) : null}
-        <Button
-          title={isLastStep ? 'Submit Resubmission' : 'Next Step'}
-          onPress={isLastStep ? handleFinalSubmit : handleNext}
-          loading={state.isSubmitting}
-          style={styles.mainButton}
-          testID={isLastStep ? 'wizard-submit-button' : 'wizard-next-button'}
-        />
-      </View>
+      <WizardFooter
+        step={state.step}
+        isLastStep={isLastStep}
+        submitLabel="Submit Resubmission"
+        isSubmitting={state.isSubmitting}
+        onBack={handleBack}
+        onNext={handleNext}
+        onSubmit={handleFinalSubmit}
+      />
     </View>
   );
 
@@ -474,22 +424,17 @@ export function ResubmitAppointmentScreen({
         subtitle={`Step ${state.step} of ${TOTAL_STEPS}: ${STEP_LABELS[state.step - 1]}`}
         onBack={handleHeaderBack}
       />
-      <SectionList<Service | Package, CatalogSection>
-        ref={attachList}
+      <WizardStepList
+        listRef={attachList}
         sections={sections}
-        keyExtractor={getCatalogRowKey}
-        renderItem={renderItem}
-        renderSectionHeader={({ section }) =>
-          state.listTab === 'all' ? <CatalogSectionHeading section={section} /> : null
-        }
-        stickySectionHeadersEnabled={false}
-        ListHeaderComponent={listHeader}
-        ListFooterComponent={listFooter}
-        keyboardShouldPersistTaps="handled"
+        listTab={state.listTab}
+        selection={selection}
+        onToggleService={handleToggleService}
+        onTogglePackage={handleTogglePackage}
+        header={listHeader}
+        footer={listFooter}
         onScroll={handleScroll}
-        scrollEventThrottle={16}
         contentContainerStyle={styles.content}
-        testID="wizard-form"
       />
       <ScrollShortcutButton
         scrollViewRef={scrollRef}
@@ -534,7 +479,4 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.md, paddingBottom: Spacing.xl * 3 },
   notice: { marginBottom: Spacing.md },
   notLoaded: { padding: Spacing.md, gap: Spacing.md },
-  footer: { flexDirection: 'row', gap: Spacing.sm + 2, marginTop: Spacing.sm },
-  backButton: { flex: 1 },
-  mainButton: { flex: 1.5 },
 });
