@@ -4,7 +4,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Appointment, PickedFile } from '../../../api/types';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import {
   formatAddress,
@@ -15,7 +14,8 @@ import {
 import { asText } from '../../../util/validation';
 import { IdentityRow } from '../booking/DetailsStep';
 import { getAge } from '../booking/state';
-import { PickedFileRow } from '../booking/PickedFileRow';
+import { StepHeading } from '../booking/StepHeading';
+import { ReferralPicker } from '../booking/ReferralPicker';
 import { StoredFileRow } from './StoredFileRow';
 import { getPatientSex } from './state';
 
@@ -50,28 +50,24 @@ export function PatientRecordStep({
 
   return (
     <View>
-      <View style={styles.titleRow}>
-        <View style={styles.flex}>
-          <Text style={[styles.title, { color: colors.textMain }]} testID="wizard-step-title">
-            1. Verified Patient Record
-          </Text>
-          <Text style={[styles.subtitle, { color: colors.textMuted }]}>
-            Demographic identity is locked to protect clinical history integrity.
-          </Text>
-        </View>
-        <TouchableOpacity
-          onPress={onReset}
-          accessibilityRole="button"
-          style={[
-            styles.reset,
-            { borderColor: colors.brandAccent, backgroundColor: colors.surfaceSubtle },
-          ]}
-          testID="reset-edits-button"
-        >
-          <Ionicons name="refresh-outline" size={14} color={colors.brandAccent} />
-          <Text style={[styles.resetText, { color: colors.brandAccent }]}>RESET EDITS</Text>
-        </TouchableOpacity>
-      </View>
+      <StepHeading
+        title="1. Verified Patient Record"
+        subtitle="Demographic identity is locked to protect clinical history integrity."
+        action={
+          <TouchableOpacity
+            onPress={onReset}
+            accessibilityRole="button"
+            style={[
+              styles.reset,
+              { borderColor: colors.brandAccent, backgroundColor: colors.surfaceSubtle },
+            ]}
+            testID="reset-edits-button"
+          >
+            <Ionicons name="refresh-outline" size={14} color={colors.brandAccent} />
+            <Text style={[styles.resetText, { color: colors.brandAccent }]}>RESET EDITS</Text>
+          </TouchableOpacity>
+        }
+      />
 
       <Card style={styles.card} testID="identity-card">
         <IdentityRow
@@ -114,7 +110,7 @@ export function PatientRecordStep({
         </View>
 
         <View style={[styles.divided, { borderTopColor: colors.borderColor }]}>
-          <Text style={[styles.label, styles.referralHeading, { color: colors.textMuted }]}>
+          <Text style={[styles.label, { color: colors.textMuted }]}>
             2. DOCTOR&apos;S REFERRAL / NOTE (OPTIONAL)
           </Text>
           {hasStoredReferral ? (
@@ -123,27 +119,11 @@ export function PatientRecordStep({
               text="Existing Referral Note on File"
               onView={onViewReferral}
               onRemove={onRemoveStoredReferral}
+              style={styles.stored}
               testID="stored-referral"
             />
-          ) : referralFile ? (
-            <PickedFileRow
-              icon="document-text"
-              name={referralFile.name}
-              onRemove={onDropReferral}
-              removeLabel="Remove referral note"
-              removeTestID="remove-referral-button"
-              testID="referral-file"
-            />
           ) : (
-            <Button
-              title="Upload Referral Note (Image/PDF)"
-              variant="outline"
-              size="sm"
-              icon={<Ionicons name="attach" size={16} color={colors.brandAccent} />}
-              onPress={onPickReferral}
-              style={styles.upload}
-              testID="upload-referral-button"
-            />
+            <ReferralPicker file={referralFile} onPick={onPickReferral} onDrop={onDropReferral} />
           )}
         </View>
       </Card>
@@ -152,26 +132,6 @@ export function PatientRecordStep({
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: Spacing.sm,
-    marginBottom: Spacing.md,
-  },
-  title: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.lg,
-    fontWeight: '900',
-    letterSpacing: 0.5,
-    textTransform: 'uppercase',
-  },
-  subtitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    lineHeight: 19,
-    marginTop: Spacing.xs,
-  },
   reset: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,13 +155,12 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
     textTransform: 'uppercase',
   },
-  referralHeading: { marginBottom: Spacing.sm },
   value: {
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.sm,
     fontWeight: '600',
     marginTop: 2,
   },
+  stored: { marginTop: Spacing.sm },
   divided: { borderTopWidth: 1, marginTop: Spacing.sm + 2, paddingTop: Spacing.sm + 2 },
-  upload: { alignSelf: 'flex-start' },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
@@ -10,14 +10,15 @@ export type StoredFileRowProps = {
   text: string;
   onView: () => void;
   onRemove: () => void;
+  style?: StyleProp<ViewStyle>;
   testID: string;
 };
 
 /** A file stored with the booking: the patient can look at it or drop it from the booking. */
-export function StoredFileRow({ icon, text, onView, onRemove, testID }: StoredFileRowProps) {
+export function StoredFileRow({ icon, text, onView, onRemove, style, testID }: StoredFileRowProps) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.row, { borderColor: colors.borderColor }]} testID={testID}>
+    <View style={[styles.row, { borderColor: colors.borderColor }, style]} testID={testID}>
       <Ionicons name={icon} size={18} color={colors.brandAccent} />
       <Text style={[styles.text, { color: colors.textMain }]}>{text}</Text>
       <Button title="View" variant="outline" size="sm" onPress={onView} testID={`${testID}-view`} />
