@@ -151,7 +151,7 @@ function SwitchButton({
 }
 
 const styles = StyleSheet.create({
-  list: { marginBottom: Spacing.sm },
+  list: { marginBottom: Spacing.md },
   lines: { gap: Spacing.xs },
   text: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm - 1, lineHeight: 18 },
   italic: { fontStyle: 'italic' },
