@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppointmentDetailScreen } from '../screens/appointments/AppointmentDetailScreen';
 import { CreateAppointmentScreen } from '../screens/appointments/booking/CreateAppointmentScreen';
+import { ResubmitAppointmentScreen } from '../screens/appointments/resubmit/ResubmitAppointmentScreen';
 import { useTheme } from '../theme/useTheme';
 import { PatientTabs } from './PatientTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -27,7 +28,7 @@ export function AppNavigator() {
         component={CreateAppointmentScreen}
         options={{ animation: 'slide_from_bottom' }}
       />
-      <Stack.Screen name="ResubmitAppointment" component={PlaceholderScreen} />
+      <Stack.Screen name="ResubmitAppointment" component={ResubmitAppointmentScreen} />
       <Stack.Screen name="ManageDependents" component={PlaceholderScreen} />
       <Stack.Screen name="CreateDependent" component={PlaceholderScreen} />
       <Stack.Screen name="EditDependent" component={PlaceholderScreen} />
