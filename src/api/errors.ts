@@ -14,6 +14,12 @@ export const NO_CONNECTION_MESSAGE =
 export const TIMEOUT_MESSAGE =
   'The clinic took too long to respond. Please check your connection and try again.';
 
+export const UNREADABLE_ANSWER_MESSAGE =
+  'The clinic server sent an answer the app could not read. Please try again.';
+
+export const INVALID_RECORD_MESSAGE =
+  'This record could not be opened. Please refresh the list and try again.';
+
 export function httpStatusMessage(status: number): string {
   return `Something went wrong on our side (error ${status}). Please try again in a moment.`;
 }
