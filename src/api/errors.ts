@@ -3,7 +3,7 @@
 // screen that shows `failure.message` shows a sentence written for a patient.
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { isRecord } from './normalize';
+import { isRecord } from './isRecord';
 
 export const NETWORK_ERROR_MESSAGE =
   'A network error occurred. Please verify your internet connection and try again.';
