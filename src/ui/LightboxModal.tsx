@@ -85,7 +85,9 @@ export function LightboxModal({
   const saveUrl = downloadUrl ? resolveFileUrl(downloadUrl) : imageUrl;
   const fileName = filename || defaultDocumentName(isImage, isDocx);
 
-  const needsPreview = visible && !!shownFile && !isImage;
+  // An empty file (one the app refused to fetch) goes through the fetch too, which fails at once
+  // and shows the load error instead of a card for a document that is not there.
+  const needsPreview = visible && !isImage;
   const [zoom, setZoom] = useState(1);
   const [isFetching, setIsFetching] = useState(needsPreview);
   const [isSaving, setIsSaving] = useState(false);
