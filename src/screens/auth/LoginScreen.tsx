@@ -21,14 +21,21 @@ const logo = require('../../../assets/images/logo.jpg');
 
 type FieldErrors = { identifier?: string; password?: string };
 
-export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const { colors } = useTheme();
   const { login } = useAuth();
   const scrollRef = useRef<ScrollView>(null);
   const notices = useNotices(scrollRef);
   const { showError, clearError } = notices;
 
-  const [identifier, setIdentifier] = useState('');
+  const [identifier, setIdentifier] = useState(route.params?.email ?? '');
+  // Coming back with an address (after a verification without a session) fills it in.
+  const givenEmail = route.params?.email;
+  const [filledEmail, setFilledEmail] = useState(givenEmail);
+  if (givenEmail !== filledEmail) {
+    setFilledEmail(givenEmail);
+    if (givenEmail) setIdentifier(givenEmail);
+  }
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const { busy, begin, end } = useBusyFlags<'signIn'>();

@@ -71,10 +71,11 @@ function messageOf(answer: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>) {
+export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'VerifyAccount'>) {
   const { colors } = useTheme();
   const {
     user,
+    isAuthenticated,
     sendOtp,
     changeUnverifiedEmail,
     changeUnverifiedPhone,
@@ -107,6 +108,10 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
   const [correctedPhone, setCorrectedPhone] = useState('');
 
   const shownEmail = correctedEmail || route.params?.email || user?.email || '';
+
+  // Without a session (a registration that kept none) there is nothing to sign out or refresh:
+  // the way on is signing in with the address just proved or registered.
+  const goToSignIn = () => navigation.popTo('Login', shownEmail ? { email: shownEmail } : undefined);
   const shownPhone = user?.phone || correctedPhone || '';
   const bypassCode = CONFIG.SMS_BYPASS_CODE;
 
@@ -185,6 +190,10 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
       const answer = response.data;
       if (answer?.success === true) {
         showSuccess(messageOf(answer) || 'Account successfully verified!');
+        if (!isAuthenticated) {
+          goToSignIn();
+          return;
+        }
         if (user) {
           const stamp = new Date().toISOString();
           setUser(
@@ -266,7 +275,11 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
       'Are you sure you want to cancel and exit? You will be logged out of your session.',
       [
         { text: 'Keep Verifying', style: 'cancel' },
-        { text: 'Log Out', style: 'destructive', onPress: () => void logout() },
+        {
+          text: 'Log Out',
+          style: 'destructive',
+          onPress: () => (isAuthenticated ? void logout() : goToSignIn()),
+        },
       ],
     );
   };
