@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -24,6 +24,8 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   isPassword?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<TextStyle>;
+  /** The text field itself, e.g. to move the focus to it from the previous field. */
+  ref?: Ref<TextInput>;
 };
 
 export function Input({
@@ -36,6 +38,7 @@ export function Input({
   containerStyle,
   style,
   testID,
+  ref,
   ...rest
 }: InputProps) {
   const { colors } = useTheme();
@@ -72,6 +75,7 @@ export function Input({
           </View>
         ) : null}
         <TextInput
+          ref={ref}
           placeholderTextColor={colors.textMuted}
           secureTextEntry={isPassword && !isRevealed}
           onFocus={() => setIsFocused(true)}

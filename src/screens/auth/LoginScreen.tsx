@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Image, StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
 import { useAuth } from '../../session/AuthProvider';
@@ -25,6 +25,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const { colors } = useTheme();
   const { login } = useAuth();
   const scrollRef = useRef<ScrollView>(null);
+  const passwordRef = useRef<TextInput>(null);
   const notices = useNotices(scrollRef);
   const { showError, clearError } = notices;
 
@@ -125,6 +126,9 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
           containerStyle={styles.field}
           testID="login-identifier"
         />
@@ -138,6 +142,9 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           isPassword
           autoCapitalize="none"
           autoCorrect={false}
+          ref={passwordRef}
+          returnKeyType="go"
+          onSubmitEditing={handleLogin}
           containerStyle={styles.field}
           testID="login-password"
         />
