@@ -29,6 +29,7 @@ import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { logError } from '../../util/logging';
 import { openWebUrl } from '../../util/webLinks';
 import { AppointmentCard } from './AppointmentCard';
+import { useExpiryClock } from './list/useExpiryClock';
 import { ResultDialog, VoidedRemovalDialog, type ResultDialogProps } from './BookingDialogs';
 import { VOIDED_REMOVAL_RESULT } from './bookingActions';
 import { CancelAppointmentDialog } from './CancelAppointmentDialog';
@@ -127,10 +128,15 @@ export function AppointmentsScreen({ navigation }: Props) {
     fetchAppointments();
   }, [fetchAppointments]);
 
+  const allBookings = useMemo(() => [...selfList, ...familyList], [selfList, familyList]);
+  const expiryClock = useExpiryClock(allBookings);
+
   const visibleList = useMemo(() => {
     if (tab === 'bulk') return NO_BOOKINGS;
     return getVisibleAppointments(tab === 'self' ? selfList : familyList, searchText, statusFilter);
-  }, [tab, selfList, familyList, searchText, statusFilter]);
+    // The filter reads the device clock: it is worked out again when a booking passes its mark.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tab, selfList, familyList, searchText, statusFilter, expiryClock]);
 
   const handlers = useMemo<CardHandlers>(
     () => ({
@@ -167,8 +173,8 @@ export function AppointmentsScreen({ navigation }: Props) {
   );
 
   const renderItem = useCallback<ListRenderItem<Appointment>>(
-    ({ item }) => <AppointmentRow appointment={item} handlers={handlers} />,
-    [handlers],
+    ({ item }) => <AppointmentRow appointment={item} handlers={handlers} clock={expiryClock} />,
+    [handlers, expiryClock],
   );
 
   const handleCloseCancel = useCallback(() => {
@@ -437,13 +443,14 @@ function keyOf(appointment: Appointment): string {
   return String(appointment.id);
 }
 
-type AppointmentRowProps = { appointment: Appointment; handlers: CardHandlers };
+type AppointmentRowProps = { appointment: Appointment; handlers: CardHandlers; clock: number };
 
 // Binds the list's handlers to one booking, so an unchanged booking keeps the same callbacks and
 // its memoised card is not drawn again when the search or another card changes.
 const AppointmentRow = memo(function AppointmentRow({
   appointment,
   handlers,
+  clock,
 }: AppointmentRowProps) {
   const callbacks = useMemo(
     () => ({
@@ -457,7 +464,7 @@ const AppointmentRow = memo(function AppointmentRow({
     }),
     [appointment, handlers],
   );
-  return <AppointmentCard appointment={appointment} {...callbacks} />;
+  return <AppointmentCard appointment={appointment} clock={clock} {...callbacks} />;
 });
 
 const styles = StyleSheet.create({
