@@ -23,7 +23,11 @@ import { Card } from '../../ui/Card';
 import { Header } from '../../ui/Header';
 import { Input } from '../../ui/Input';
 import { LightboxModal } from '../../ui/LightboxModal';
-import { ScrollShortcutButton, type ScrollShortcutTarget } from '../../ui/ScrollShortcutButton';
+import {
+  ScrollShortcutButton,
+  useScrollShortcutClearance,
+  type ScrollShortcutTarget,
+} from '../../ui/ScrollShortcutButton';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { logError } from '../../util/logging';
@@ -90,6 +94,7 @@ export function AppointmentsScreen({ navigation }: Props) {
 
   const listRef = useRef<FlatList<Appointment>>(null);
   const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const shortcutClearance = useScrollShortcutClearance();
   // The shortcut moves the virtualized list through the two calls it knows from a ScrollView.
   const scrollTarget = useRef<ScrollShortcutTarget>({
     scrollToEnd: (options) => listRef.current?.scrollToEnd(options),
@@ -352,7 +357,7 @@ export function AppointmentsScreen({ navigation }: Props) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListEmptyComponent={emptyContent}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[styles.listContent, { paddingBottom: shortcutClearance }]}
           onScroll={handleScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
@@ -528,7 +533,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl * 3, flexGrow: 1 },
+  listContent: { paddingHorizontal: Spacing.md, flexGrow: 1 },
   stateCard: { alignItems: 'center', paddingVertical: Spacing.xl, gap: Spacing.sm },
   stateTitle: {
     fontFamily: Typography.fontFamily,

@@ -30,7 +30,10 @@ import { DatePickerModal } from '../../../ui/DatePickerModal';
 import { Header } from '../../../ui/Header';
 import { LightboxModal } from '../../../ui/LightboxModal';
 import { NoticeBox } from '../../../ui/NoticeBox';
-import { ScrollShortcutButton } from '../../../ui/ScrollShortcutButton';
+import {
+  ScrollShortcutButton,
+  useScrollShortcutClearance,
+} from '../../../ui/ScrollShortcutButton';
 import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { openWebUrl } from '../../../util/webLinks';
@@ -98,6 +101,7 @@ export function CreateAppointmentScreen({
   const params = route.params;
   const [state, dispatch] = useReducer(bookingReducer, params, createInitialState);
   const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const shortcutClearance = useScrollShortcutClearance();
   const scrollRef = useRef<ScrollView | null>(null);
   const slotCheckCount = useRef(0);
   const isSendingRef = useRef(false);
@@ -443,7 +447,7 @@ export function CreateAppointmentScreen({
         keyboardShouldPersistTaps="handled"
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: shortcutClearance }]}
         testID="wizard-form"
       />
       <ScrollShortcutButton
@@ -509,7 +513,7 @@ export function CreateAppointmentScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: Spacing.md, paddingBottom: Spacing.xl * 2 },
+  content: { padding: Spacing.md },
   notice: { marginBottom: Spacing.md },
   footer: { flexDirection: 'row', gap: Spacing.sm + 4, marginTop: Spacing.sm },
   backButton: { flex: 1 },
