@@ -282,6 +282,12 @@ export function LightboxModal({
   );
 }
 
+const ZOOM_LABELS = {
+  'remove-circle-outline': 'Zoom out',
+  'add-circle-outline': 'Zoom in',
+  'refresh-outline': 'Reset zoom',
+} as const;
+
 type ZoomGlyphProps = {
   name: 'remove-circle-outline' | 'add-circle-outline' | 'refresh-outline';
   onPress: () => void;
@@ -291,7 +297,13 @@ type ZoomGlyphProps = {
 
 function ZoomGlyph({ name, onPress, color = LOOK.white, testID }: ZoomGlyphProps) {
   return (
-    <TouchableOpacity onPress={onPress} hitSlop={8} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={ZOOM_LABELS[name]}
+      testID={testID}
+    >
       <Ionicons name={name} size={28} color={color} />
     </TouchableOpacity>
   );

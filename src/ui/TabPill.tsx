@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
+import { choiceAccessibility } from './choiceAccessibility';
 
 /** `sm`: round pills that fit three across (the wizard); `md`: wider tabs for two (the Tests tab). */
 export type TabPillSize = 'sm' | 'md';
@@ -42,8 +43,7 @@ export function TabPill({ icon, label, isActive, onPress, size = 'md', testID }:
   return (
     <TouchableOpacity
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isActive }}
+      {...choiceAccessibility('tab', isActive)}
       testID={testID}
       style={[
         styles.tab,

@@ -13,6 +13,7 @@ import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/
 import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { choiceAccessibility } from '../../ui/choiceAccessibility';
 import { Input } from '../../ui/Input';
 import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
 import { formatToStandardPhone, keepPhoneDigits } from '../../util/format';
@@ -379,8 +380,7 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
               <TouchableOpacity
                 key={entry.mode}
                 onPress={() => handleChooseMode(entry.mode)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: isActive }}
+                {...choiceAccessibility('tab', isActive)}
                 testID={entry.testID}
                 style={[
                   styles.pill,
@@ -413,7 +413,6 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
                 </Text>
                 <Text
                   style={[styles.infoValue, { color: colors.textMain }]}
-                  numberOfLines={1}
                   testID="verify-registered-email"
                 >
                   {shownEmail}
@@ -447,7 +446,6 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
               </Text>
               <Text
                 style={[styles.codeTarget, { color: colors.brandAccent }]}
-                numberOfLines={1}
                 testID="verify-code-email"
               >
                 {shownEmail}
