@@ -58,7 +58,7 @@ export function TabPill({ icon, label, isActive, onPress, size = 'md', testID }:
       ]}
     >
       <Ionicons name={icon} size={metrics.iconSize} color={color} />
-      <Text numberOfLines={1} style={[styles.text, { fontSize: metrics.fontSize, color }]}>
+      <Text style={[styles.text, { fontSize: metrics.fontSize, color }]}>
         {label}
       </Text>
     </TouchableOpacity>
@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontFamily: Typography.fontFamily,
     fontWeight: '800',
+    textAlign: 'center',
     textTransform: 'uppercase',
   },
 });

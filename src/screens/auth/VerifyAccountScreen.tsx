@@ -390,7 +390,7 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
                 ]}
               >
                 <Ionicons name={entry.icon} size={14} color={tint} />
-                <Text style={[styles.pillText, { color: tint }]} numberOfLines={1}>
+                <Text style={[styles.pillText, { color: tint }]}>
                   {entry.label}
                 </Text>
               </TouchableOpacity>
@@ -613,10 +613,12 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
   },
   pillText: {
+    flexShrink: 1,
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.xs - 1,
     fontWeight: '800',
     letterSpacing: 0.2,
+    textAlign: 'center',
     textTransform: 'uppercase',
   },
   infoBox: {
@@ -660,6 +662,7 @@ const styles = StyleSheet.create({
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.sm,
     fontWeight: '700',
+    textAlign: 'right',
   },
   hint: {
     flexDirection: 'row',

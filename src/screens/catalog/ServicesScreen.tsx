@@ -126,7 +126,8 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
           placeholder="Search examinations, packages, prep guidelines..."
           autoCorrect={false}
           containerStyle={styles.search}
-          testID="catalog-search"
+          isPlaceholderWrapping
+        testID="catalog-search"
         />
         <View style={styles.tabs}>
           <TabPill

@@ -301,7 +301,7 @@ export function BookingSuccessSummary({
         ]}
       >
         <SummaryRow label="Patient:" testID="success-patient">
-          <Text numberOfLines={1} style={[styles.summaryValue, { color: colors.textMain }]}>
+          <Text style={[styles.summaryValue, { color: colors.textMain }]}>
             {patientName}
           </Text>
         </SummaryRow>

@@ -95,6 +95,7 @@ export function ServicesStepHeader({
         placeholder="Search tests or packages by name, prep, or scope..."
         autoCorrect={false}
         containerStyle={styles.search}
+        isPlaceholderWrapping
         testID="services-search"
       />
     </View>
