@@ -12,7 +12,7 @@ const TOMORROW_DAY = 9;
 const UNREADABLE = 'The clinic server sent an answer the app could not read. Please try again.';
 const PORTAL_PAGE = '<!doctype html><html><body><h1>Sign in to the free Wi-Fi</h1></body></html>';
 
-async function signIn(page: Page, standin: StandinClient, email = SEED_EMAILS.verified) {
+async function signIn(page: Page, standin: StandinClient, email: string = SEED_EMAILS.verified) {
   await standin.reset({ now: NOW });
   await page.clock.install({ time: new Date(NOW) });
   await plantSession(page, await standin.signIn(email));
@@ -98,9 +98,9 @@ test.describe('a page answered 200 instead of the clinic JSON', () => {
       void dialog.accept();
     });
     await page.getByTestId('result-save-lab').click();
-    await expect.poll(() => alerts).toEqual([
-      'Download Error\n\nUnable to load document from server.',
-    ]);
+    await expect
+      .poll(() => alerts)
+      .toEqual(['Download Error\n\nUnable to load document from server.']);
     expect(downloads).toBe(0);
   });
 });
@@ -157,10 +157,7 @@ test('a screen reader hears what is chosen and what cannot be', async ({ page, s
   await expect(wizard.getByRole('tab', { selected: true })).toHaveText(/Individual/i);
   await wizard.getByTestId('list-tab-package').click();
   await expect(wizard.getByTestId('list-tab-package')).toHaveAttribute('aria-selected', 'true');
-  await expect(wizard.getByTestId('list-tab-individual')).toHaveAttribute(
-    'aria-selected',
-    'false',
-  );
+  await expect(wizard.getByTestId('list-tab-individual')).toHaveAttribute('aria-selected', 'false');
   await wizard.getByTestId('list-tab-all').click();
   // A test for women only is locked for this male patient, with the reason beside it.
   await wizard.getByTestId('services-search').fill('pap smear');

@@ -80,21 +80,31 @@ describe('requests', () => {
     expect(server.last()).toMatchObject({ method, url: base + path, body });
   });
 
-  it.each(['..', '.', '', '12/../../profile?x=1', '12%2F..', ' 12', '-1', '1.5', 'NaN', NaN, -3, 1.5])(
-    'refuses the id %p before any request',
-    async (id) => {
-      const calls = [
-        () => appointmentsApi.cancelAppointment(id as number, 'Sick'),
-        () => appointmentsApi.softDeleteAppointment(id as number),
-        () => appointmentsApi.forwardResultEmail(id as number, 'doctor@example.com'),
-        () => appointmentsApi.resubmitAppointment(id as number, new FormData()),
-      ];
-      for (const call of calls) {
-        await expect(call()).rejects.toThrow(INVALID_RECORD_MESSAGE);
-      }
-      expect(server.sent).toEqual([]);
-    },
-  );
+  it.each([
+    '..',
+    '.',
+    '',
+    '12/../../profile?x=1',
+    '12%2F..',
+    ' 12',
+    '-1',
+    '1.5',
+    'NaN',
+    NaN,
+    -3,
+    1.5,
+  ])('refuses the id %p before any request', async (id) => {
+    const calls = [
+      () => appointmentsApi.cancelAppointment(id as number, 'Sick'),
+      () => appointmentsApi.softDeleteAppointment(id as number),
+      () => appointmentsApi.forwardResultEmail(id as number, 'doctor@example.com'),
+      () => appointmentsApi.resubmitAppointment(id as number, new FormData()),
+    ];
+    for (const call of calls) {
+      await expect(call()).rejects.toThrow(INVALID_RECORD_MESSAGE);
+    }
+    expect(server.sent).toEqual([]);
+  });
 
   it.each([
     [42, '42'],

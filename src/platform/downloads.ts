@@ -43,7 +43,10 @@ const PAGE_START = /^(\uFEFF)?\s*(<!doctype html|<html|<head|<body|\{|\[)/i;
  * when that is missing or generic, by its first characters. Documents are PDFs, images and Word
  * files, none of which starts like that.
  */
-export function isPageInsteadOfDocument(contentType: string | null | undefined, head: string): boolean {
+export function isPageInsteadOfDocument(
+  contentType: string | null | undefined,
+  head: string,
+): boolean {
   return PAGE_TYPES.test(contentType ?? '') || PAGE_START.test(head);
 }
 

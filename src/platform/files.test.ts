@@ -1,9 +1,4 @@
-import {
-  DownloadRefusedError,
-  executeDownload,
-  getContentUri,
-  NotADocumentError,
-} from './files';
+import { DownloadRefusedError, executeDownload, getContentUri, NotADocumentError } from './files';
 
 type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
 
@@ -134,7 +129,9 @@ describe('executeDownload with the current file interface', () => {
     ['a Word file', 'PK\x03\x04'],
   ])('keeps %s', async (_case, content) => {
     mockCurrent.downloadFileAsync.mockResolvedValue(downloadedFile('file:///doc/a', content));
-    await expect(executeDownload('https://x/a', 'document', 'a', {})).resolves.toBe('file:///doc/a');
+    await expect(executeDownload('https://x/a', 'document', 'a', {})).resolves.toBe(
+      'file:///doc/a',
+    );
   });
 
   it('falls back to the legacy interface after a device-side failure, with a warning', async () => {

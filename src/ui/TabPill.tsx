@@ -58,9 +58,7 @@ export function TabPill({ icon, label, isActive, onPress, size = 'md', testID }:
       ]}
     >
       <Ionicons name={icon} size={metrics.iconSize} color={color} />
-      <Text style={[styles.text, { fontSize: metrics.fontSize, color }]}>
-        {label}
-      </Text>
+      <Text style={[styles.text, { fontSize: metrics.fontSize, color }]}>{label}</Text>
     </TouchableOpacity>
   );
 }

@@ -95,7 +95,10 @@ export function getExpiryMark(appointment: AppointmentLike): number | null {
 }
 
 /** The earliest expiry mark still ahead of `now`, or null when none of the bookings has one. */
-export function getNextExpiryMark(appointments: readonly AppointmentLike[], now: number): number | null {
+export function getNextExpiryMark(
+  appointments: readonly AppointmentLike[],
+  now: number,
+): number | null {
   let next: number | null = null;
   for (const appointment of appointments) {
     const mark = getExpiryMark(appointment);

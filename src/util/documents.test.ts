@@ -326,7 +326,10 @@ describe('a refused download', () => {
   it('that was a page instead of the file is reported as a load failure and not shared', async () => {
     mocked(executeDownload).mockRejectedValue(new NotADocumentError());
     await expect(downloadFile('results/a.pdf', 'a.pdf')).resolves.toBeUndefined();
-    expect(showAlert).toHaveBeenCalledWith('Download Error', 'Unable to load document from server.');
+    expect(showAlert).toHaveBeenCalledWith(
+      'Download Error',
+      'Unable to load document from server.',
+    );
     expect(shareFile).not.toHaveBeenCalled();
   });
 });

@@ -85,16 +85,16 @@ async function bearerHeaders(url: string): Promise<Record<string, string>> {
 }
 
 /** Downloads with the token where it may go; a 401 to the token ends the session. */
-async function download(
-  url: string,
-  where: 'document' | 'cache',
-  name: string,
-): Promise<string> {
+async function download(url: string, where: 'document' | 'cache', name: string): Promise<string> {
   const headers = await bearerHeaders(url);
   try {
     return await executeDownload(url, where, cleanFileName(name), headers);
   } catch (failure) {
-    if (failure instanceof DownloadRefusedError && failure.status === 401 && headers.Authorization) {
+    if (
+      failure instanceof DownloadRefusedError &&
+      failure.status === 401 &&
+      headers.Authorization
+    ) {
       await endSessionAfterUnauthorized();
     }
     throw failure;

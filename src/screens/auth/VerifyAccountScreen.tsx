@@ -112,7 +112,8 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
 
   // Without a session (a registration that kept none) there is nothing to sign out or refresh:
   // the way on is signing in with the address just proved or registered.
-  const goToSignIn = () => navigation.popTo('Login', shownEmail ? { email: shownEmail } : undefined);
+  const goToSignIn = () =>
+    navigation.popTo('Login', shownEmail ? { email: shownEmail } : undefined);
   const shownPhone = user?.phone || correctedPhone || '';
   const bypassCode = CONFIG.SMS_BYPASS_CODE;
 
@@ -390,9 +391,7 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
                 ]}
               >
                 <Ionicons name={entry.icon} size={14} color={tint} />
-                <Text style={[styles.pillText, { color: tint }]}>
-                  {entry.label}
-                </Text>
+                <Text style={[styles.pillText, { color: tint }]}>{entry.label}</Text>
               </TouchableOpacity>
             );
           })}

@@ -81,9 +81,7 @@ export function CatalogRow({
               <Text style={[styles.pkgBadgeText, { color: colors.brandAccent }]}>PKG</Text>
             </View>
           ) : null}
-          <Text
-            style={[styles.name, { color: disabled ? colors.textMuted : colors.textMain }]}
-          >
+          <Text style={[styles.name, { color: disabled ? colors.textMuted : colors.textMain }]}>
             {asText(name)}
           </Text>
         </View>

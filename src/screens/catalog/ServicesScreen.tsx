@@ -127,7 +127,7 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
           autoCorrect={false}
           containerStyle={styles.search}
           isPlaceholderWrapping
-        testID="catalog-search"
+          testID="catalog-search"
         />
         <View style={styles.tabs}>
           <TabPill

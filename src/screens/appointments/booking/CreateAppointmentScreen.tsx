@@ -30,10 +30,7 @@ import { DatePickerModal } from '../../../ui/DatePickerModal';
 import { Header } from '../../../ui/Header';
 import { LightboxModal } from '../../../ui/LightboxModal';
 import { NoticeBox } from '../../../ui/NoticeBox';
-import {
-  ScrollShortcutButton,
-  useScrollShortcutClearance,
-} from '../../../ui/ScrollShortcutButton';
+import { ScrollShortcutButton, useScrollShortcutClearance } from '../../../ui/ScrollShortcutButton';
 import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { openWebUrl } from '../../../util/webLinks';

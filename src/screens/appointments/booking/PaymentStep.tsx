@@ -301,9 +301,7 @@ export function BookingSuccessSummary({
         ]}
       >
         <SummaryRow label="Patient:" testID="success-patient">
-          <Text style={[styles.summaryValue, { color: colors.textMain }]}>
-            {patientName}
-          </Text>
+          <Text style={[styles.summaryValue, { color: colors.textMain }]}>{patientName}</Text>
         </SummaryRow>
         <SummaryRow label="Schedule:" testID="success-schedule">
           <Text style={[styles.summaryValue, { color: colors.textMain }]}>

@@ -126,9 +126,7 @@ export function getResultDocuments(appointment: Appointment): ResultDocument[] {
       label: kind.label,
       icon: kind.icon,
       isImage,
-      previewUrl: isImage
-        ? resolveFileUrl(scan)
-        : resultUrl(id, kind.key, 'preview'),
+      previewUrl: isImage ? resolveFileUrl(scan) : resultUrl(id, kind.key, 'preview'),
       downloadUrl: resultUrl(id, kind.key, 'download'),
       // Saved as the server's PDF report even when the stored scan is an image.
       filename: `${kind.filePrefix}${id}.pdf`,
@@ -146,9 +144,7 @@ export function getResultDocuments(appointment: Appointment): ResultDocument[] {
       label: name || 'Clinical Examination Result',
       icon: 'document-text-outline',
       isImage,
-      previewUrl: isImage
-        ? resolveFileUrl(scanPath)
-        : resultUrl(id, key, 'preview'),
+      previewUrl: isImage ? resolveFileUrl(scanPath) : resultUrl(id, key, 'preview'),
       downloadUrl: resultUrl(id, key, 'download'),
       filename: `Velmorant_${(name || 'Result').replace(/\s+/g, '_')}_${id}.${isImage ? 'jpg' : 'pdf'}`,
     });
