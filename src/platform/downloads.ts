@@ -27,10 +27,12 @@ export function assertPlainFileName(name: string): void {
   }
 }
 
+export const DOCUMENT_LOAD_ERROR = 'Unable to load document from server.';
+
 /** The server (or a portal or proxy in between) answered 2xx with a page instead of the file. */
 export class NotADocumentError extends Error {
   constructor() {
-    super('Unable to load document from server.');
+    super(DOCUMENT_LOAD_ERROR);
     this.name = 'NotADocumentError';
   }
 }

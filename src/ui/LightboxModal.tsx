@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DOCUMENT_LOAD_ERROR } from '../platform/downloads';
 import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import {
   downloadFile,
@@ -53,7 +54,6 @@ const MAX_ZOOM = 3;
 const ZOOM_STEP = 0.25;
 const GLYPH_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-const DOCUMENT_LOAD_ERROR = 'Unable to load document from server.';
 const IMAGE_LOAD_ERROR = 'Unable to render image asset.';
 
 function defaultDocumentName(isImage: boolean, isDocx: boolean): string {
