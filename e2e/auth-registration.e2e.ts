@@ -212,3 +212,86 @@ test.describe('registering while the clinic server fails', () => {
     });
   }
 });
+
+test.describe('after a registration that kept no session', () => {
+  const applicant = {
+    email: 'maria.pasted@example.com',
+    phoneDigits: '09171112233',
+    address: LAGUNA,
+  };
+
+  async function registerWithoutSession(page: Page, standin: StandinClient) {
+    await standin.setOptions({ registerIssuesToken: false });
+    await fillWizard(page, { ...applicant, birthYear: manilaYear() - 25 });
+    await page.getByTestId('register-submit-button').click();
+    await expect(page.getByTestId('verify-account-screen')).toBeVisible();
+  }
+
+  test('a pasted full number is registered as typed, also in the phone change', async ({
+    page,
+    standin,
+  }) => {
+    await registerWithoutSession(page, standin);
+    const [registration] = await standin.requests({ method: 'POST', path: '/api/register' });
+    expect((registration.body as { phone: string }).phone).toBe('09171112233');
+
+    await page.getByTestId('verify-mode-sms').click();
+    await page.getByTestId('verify-phone-edit-toggle').click();
+    await page.getByTestId('verify-new-phone').fill('+63 917 111 2233');
+    await expect(page.getByTestId('verify-new-phone')).toHaveValue('171112233');
+    await page.getByTestId('verify-update-phone').click();
+    await expect(page.getByTestId('verify-success')).toBeVisible();
+    const [change] = await standin.requests({ method: 'POST', path: '/api/phone/change' });
+    expect(change.body).toEqual({ phone: '09171112233' });
+  });
+
+  test('"Log Out" leads to sign-in with the address filled in', async ({ page, standin }) => {
+    await registerWithoutSession(page, standin);
+    page.once('dialog', (dialog) => dialog.accept());
+    await page.getByTestId('verify-cancel-exit').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('login-identifier')).toHaveValue(applicant.email);
+    expect(await standin.requests({ method: 'POST', path: '/api/logout' })).toEqual([]);
+  });
+
+  test('an accepted code leads to sign-in with the address filled in', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    await registerWithoutSession(page, standin);
+    await page.getByTestId('verify-mode-email').click();
+    await page.clock.runFor(30_000);
+    await page.getByTestId('verify-resend-email').click();
+    await expect(page.getByTestId('verify-success')).toBeVisible();
+    const code = await standin.latestCode(applicant.email);
+    expect(code).toMatch(/^\d{6}$/);
+    await page.getByTestId('verify-email-otp-0').click();
+    await page.keyboard.type(code!, { delay: 30 });
+    await page.getByTestId('verify-submit-email').click();
+
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('login-identifier')).toHaveValue(applicant.email);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-password').press('Enter');
+    await expect(page.getByTestId('tab-Dashboard')).toBeVisible();
+  });
+
+  test('an HTML page answered 200 to the registration is no registration', async ({
+    page,
+    standin,
+  }) => {
+    await fillWizard(page, { ...applicant, birthYear: manilaYear() - 25 });
+    await standin.fault({
+      method: 'POST',
+      path: '/api/register',
+      status: 200,
+      html: '<html><body>Sign in to the hotspot</body></html>',
+    });
+    await page.getByTestId('register-submit-button').click();
+    await expect(page.getByTestId('register-error')).toContainText(
+      'The clinic server sent an answer the app could not read. Please try again.',
+    );
+    await expect(page.getByTestId('register-step')).toHaveText('Step 4 of 4: 4. Security');
+  });
+});

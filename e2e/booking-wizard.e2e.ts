@@ -265,7 +265,7 @@ test.describe('the schedule', () => {
     await pickDate(page, TODAY_DAY);
     // 10:20 with a two-hour lead: 11:00 has passed, 12:00 is lunch, 16:00 is full.
     const grid = wizard(page).getByTestId('time-slot-grid');
-    await expect(grid.getByRole('button')).toHaveText(['01:00 PM', '02:00 PM', '03:00 PM']);
+    await expect(grid.getByRole('radio')).toHaveText(['01:00 PM', '02:00 PM', '03:00 PM']);
   });
 
   test('a failed slot check offers a retry that succeeds', async ({ page, standin }) => {

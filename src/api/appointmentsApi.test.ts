@@ -2,6 +2,7 @@ import { installFakeAdapter } from '../test/fakeAdapter';
 import { appointmentsApi } from './appointmentsApi';
 import { apiClient } from './client';
 import { CONFIG } from './config';
+import { INVALID_RECORD_MESSAGE } from './errors';
 
 jest.mock('../platform/secureStore', () => ({
   secureStore: jest.requireActual('../test/fakeSecureStore').fakeSecureStore,
@@ -74,16 +75,43 @@ describe('requests', () => {
       '/appointments/42/forward-email',
       {},
     ],
-    [
-      'an id that is not a plain number',
-      () => appointmentsApi.cancelAppointment('12/../../profile?x=1', 'Sick'),
-      'POST',
-      '/appointments/12%2F..%2F..%2Fprofile%3Fx%3D1/cancel',
-      { cancellation_reason: 'Sick', reason: 'Sick' },
-    ],
   ])('%s', async (_case, call, method, path, body) => {
     await call();
     expect(server.last()).toMatchObject({ method, url: base + path, body });
+  });
+
+  it.each([
+    '..',
+    '.',
+    '',
+    '12/../../profile?x=1',
+    '12%2F..',
+    ' 12',
+    '-1',
+    '1.5',
+    'NaN',
+    NaN,
+    -3,
+    1.5,
+  ])('refuses the id %p before any request', async (id) => {
+    const calls = [
+      () => appointmentsApi.cancelAppointment(id as number, 'Sick'),
+      () => appointmentsApi.softDeleteAppointment(id as number),
+      () => appointmentsApi.forwardResultEmail(id as number, 'doctor@example.com'),
+      () => appointmentsApi.resubmitAppointment(id as number, new FormData()),
+    ];
+    for (const call of calls) {
+      await expect(call()).rejects.toThrow(INVALID_RECORD_MESSAGE);
+    }
+    expect(server.sent).toEqual([]);
+  });
+
+  it.each([
+    [42, '42'],
+    ['1007', '1007'],
+  ])('puts the decimal id %p in the path as it is', async (id, segment) => {
+    await appointmentsApi.softDeleteAppointment(id as number);
+    expect(server.last().url).toBe(`${base}/appointments/${segment}/soft-delete`);
   });
 
   it('sends a new booking as the multipart form it is given', async () => {

@@ -36,8 +36,9 @@ export const appointmentsApi = {
 
   /** Sends the form as a PUT the server can read from a multipart post. */
   async resubmitAppointment(id: Id | string, form: FormData): Promise<BookingAnswer> {
+    const path = `/appointments/${pathId(id)}`;
     form.append('_method', 'PUT');
-    const response = await apiClient.post<BookingAnswer>(`/appointments/${pathId(id)}`, form, {
+    const response = await apiClient.post<BookingAnswer>(path, form, {
       headers: MULTIPART_HEADERS,
     });
     return response.data;

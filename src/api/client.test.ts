@@ -4,7 +4,12 @@ import { fakeSecureStore } from '../test/fakeSecureStore';
 import { installFakeAdapter, type FakeReply } from '../test/fakeAdapter';
 import { apiClient, MULTIPART_HEADERS, registerUnauthorizedListener } from './client';
 import { CONFIG } from './config';
-import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from './errors';
+import {
+  extractErrorMessage,
+  NO_CONNECTION_MESSAGE,
+  TIMEOUT_MESSAGE,
+  UNREADABLE_ANSWER_MESSAGE,
+} from './errors';
 import { TOKEN_STORAGE_KEY, USER_STORAGE_KEY } from './tokenStore';
 
 jest.mock('../platform/secureStore', () => ({
@@ -205,5 +210,39 @@ describe('failure messages', () => {
     expect(failure.message).not.toMatch(/status code/);
     expect(failure.response?.status).toBe(status);
     expect(failure.response?.data).toEqual(data);
+  });
+});
+
+describe('a 2xx answer that is not JSON', () => {
+  const page = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
+
+  it.each([
+    ['post', 'an HTML page', page],
+    ['put', 'plain text', 'OK'],
+    ['patch', 'a cut-off JSON body', '{"message":"Profile upd'],
+    ['delete', 'an HTML page', page],
+  ] as const)('fails a %s given %s, with the client sentence', async (method, _case, data) => {
+    server.reply({ status: 200, data });
+    const request =
+      method === 'delete' ? apiClient.delete('/dependents/7') : apiClient[method]('/x', {});
+    const failure = await failureOf(request);
+    expect(failure.message).toBe(UNREADABLE_ANSWER_MESSAGE);
+    expect(extractErrorMessage(failure)).toBe(UNREADABLE_ANSWER_MESSAGE);
+    expect(failure.response?.data).toBe(data);
+  });
+
+  it.each([
+    ['an empty answer', 204, ''],
+    ['a JSON object', 200, '{"message":"Appointment canceled."}'],
+    ['JSON null', 200, 'null'],
+    ['a JSON object already decoded', 201, { message: 'Created.' }],
+  ])('a change answered with %s succeeds', async (_case, status, data) => {
+    server.reply({ status, data });
+    await expect(apiClient.post('/appointments/1/cancel', {})).resolves.toMatchObject({ status });
+  });
+
+  it('a read keeps the page as text for the normalisers', async () => {
+    server.reply({ status: 200, data: page });
+    await expect(apiClient.get('/appointments')).resolves.toMatchObject({ data: page });
   });
 });

@@ -1,10 +1,10 @@
 // The one HTTP client for the clinic server. Every request reads the token from the secure
 // store anew (a sign-out or a 401 elsewhere takes effect on the next request), and every
 // failure is passed on with a patient-facing message; a 401 first ends the session.
-import { create, isAxiosError, isCancel } from 'axios';
+import { AxiosError, create, isAxiosError, isCancel, type AxiosResponse } from 'axios';
 
 import { CONFIG, HTTP_TIMEOUT_MS } from './config';
-import { clientFailureMessage } from './errors';
+import { clientFailureMessage, UNREADABLE_ANSWER_MESSAGE } from './errors';
 import { getStoredToken, removeStoredToken } from './tokenStore';
 
 let unauthorizedListener: (() => void) | null = null;
@@ -17,6 +17,44 @@ export function registerUnauthorizedListener(listener: (() => void) | null): voi
 /** For multipart posts; the platform adds the boundary when it writes the body. */
 export const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' } as const;
 
+/** Ends the session after the server refused the token: both keys go, then the listener runs. */
+export async function endSessionAfterUnauthorized(): Promise<void> {
+  await removeStoredToken();
+  unauthorizedListener?.();
+}
+
+/** A body that is neither empty nor JSON: an HTML page, plain text or a cut-off answer. */
+class UnreadableAnswer {
+  constructor(readonly text: string) {}
+}
+
+function readAnswer(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return new UnreadableAnswer(data);
+  }
+}
+
+const CHANGING_METHODS = new Set(['post', 'put', 'patch', 'delete']);
+
+// A captive portal or a proxy may answer 200 with a page of its own. For a request that changes
+// something that is no answer from the clinic, so it fails; a read keeps the text, which the
+// normalisers turn into the empty form.
+function checkAnswer(response: AxiosResponse): AxiosResponse {
+  if (!(response.data instanceof UnreadableAnswer)) return response;
+  const readable = { ...response, data: response.data.text };
+  if (!CHANGING_METHODS.has((response.config.method ?? 'get').toLowerCase())) return readable;
+  throw new AxiosError(
+    UNREADABLE_ANSWER_MESSAGE,
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    readable,
+  );
+}
+
 export const apiClient = create({
   baseURL: CONFIG.API_BASE_URL,
   allowAbsoluteUrls: false,
@@ -28,6 +66,7 @@ export const apiClient = create({
   },
   // Report a timeout as ETIMEDOUT rather than as an aborted request.
   transitional: { clarifyTimeoutError: true },
+  transformResponse: [readAnswer],
 });
 
 apiClient.interceptors.request.use(async (config) => {
@@ -39,12 +78,11 @@ apiClient.interceptors.request.use(async (config) => {
   return config;
 });
 
-apiClient.interceptors.response.use(undefined, async (failure: unknown) => {
+apiClient.interceptors.response.use(checkAnswer, async (failure: unknown) => {
   if (!isAxiosError(failure) || isCancel(failure)) throw failure;
+  const { response } = failure;
+  if (response?.data instanceof UnreadableAnswer) response.data = response.data.text;
   failure.message = clientFailureMessage(failure);
-  if (failure.response?.status === 401) {
-    await removeStoredToken();
-    unauthorizedListener?.();
-  }
+  if (failure.response?.status === 401) await endSessionAfterUnauthorized();
   throw failure;
 });

@@ -2,6 +2,7 @@ import { installFakeAdapter } from '../test/fakeAdapter';
 import { apiClient } from './client';
 import { CONFIG } from './config';
 import { dependentsApi } from './dependentsApi';
+import { INVALID_RECORD_MESSAGE } from './errors';
 import type { DependentPayload } from './types';
 
 jest.mock('../platform/secureStore', () => ({
@@ -49,17 +50,22 @@ it.each<[string, () => Promise<unknown>, string, string, unknown]>([
     '/dependents/7/restore',
     undefined,
   ],
-  [
-    'an id with path characters',
-    () => dependentsApi.deleteDependent('7/restore'),
-    'DELETE',
-    '/dependents/7%2Frestore',
-    undefined,
-  ],
 ])('%s', async (_case, call, method, path, body) => {
   await call();
   expect(server.last()).toMatchObject({ method, url: CONFIG.API_BASE_URL + path, body });
 });
+
+it.each(['..', '.', '7/restore', '7?x', '', 'abc'])(
+  'refuses the id %p before any request',
+  async (id) => {
+    await expect(dependentsApi.deleteDependent(id)).rejects.toThrow(INVALID_RECORD_MESSAGE);
+    await expect(dependentsApi.updateDependent(id, payload)).rejects.toThrow(
+      INVALID_RECORD_MESSAGE,
+    );
+    await expect(dependentsApi.restoreDependent(id)).rejects.toThrow(INVALID_RECORD_MESSAGE);
+    expect(server.sent).toEqual([]);
+  },
+);
 
 it.each<[string, unknown, unknown[], unknown[]]>([
   [

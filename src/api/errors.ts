@@ -3,7 +3,7 @@
 // screen that shows `failure.message` shows a sentence written for a patient.
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { isRecord } from './normalize';
+import { isRecord } from './isRecord';
 
 export const NETWORK_ERROR_MESSAGE =
   'A network error occurred. Please verify your internet connection and try again.';
@@ -13,6 +13,12 @@ export const NO_CONNECTION_MESSAGE =
 
 export const TIMEOUT_MESSAGE =
   'The clinic took too long to respond. Please check your connection and try again.';
+
+export const UNREADABLE_ANSWER_MESSAGE =
+  'The clinic server sent an answer the app could not read. Please try again.';
+
+export const INVALID_RECORD_MESSAGE =
+  'This record could not be opened. Please refresh the list and try again.';
 
 export function httpStatusMessage(status: number): string {
   return `Something went wrong on our side (error ${status}). Please try again in a moment.`;

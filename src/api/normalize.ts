@@ -10,10 +10,10 @@ import type {
   Id,
   PatientHistory,
 } from './types';
+import { INVALID_RECORD_MESSAGE } from './errors';
+import { isRecord } from './isRecord';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** The object entries of a list; anything that is not a list gives []. */
 export function objectList<T>(value: unknown): T[] {
@@ -59,7 +59,12 @@ export function toPatientHistory(answer: unknown): PatientHistory {
   };
 }
 
-/** A record id as one URL path segment. */
+/**
+ * A record id as one URL path segment. Ids are decimal; anything else (".", "..", a path, a
+ * query) could make the URL resolve elsewhere, so it is refused before any request is sent.
+ */
 export function pathId(id: Id | string): string {
-  return encodeURIComponent(String(id));
+  const text = typeof id === 'number' ? String(id) : id;
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) throw new Error(INVALID_RECORD_MESSAGE);
+  return text;
 }

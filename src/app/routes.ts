@@ -11,7 +11,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Id } from '../api/types';
 
 export type AuthStackParamList = {
-  Login: undefined;
+  /** email: the address to fill in, when coming back from a verification without a session. */
+  Login: { email?: string } | undefined;
   Register: undefined;
   ForgotPassword: undefined;
   VerifyAccount: { email?: string } | undefined;

@@ -1,4 +1,4 @@
-import { DownloadRefusedError, executeDownload, getContentUri } from './files';
+import { DownloadRefusedError, executeDownload, getContentUri, NotADocumentError } from './files';
 
 type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
 
@@ -49,6 +49,23 @@ function existingFile(uri: string): FakeFile {
   return file;
 }
 
+/** The file the current interface gives back, holding `content`. */
+function downloadedFile(uri: string, content = '%PDF-1.7\n%binary') {
+  const bytes = new TextEncoder().encode(content);
+  return {
+    uri,
+    exists: true,
+    delete: jest.fn(),
+    open: () => ({ readBytes: (length: number) => bytes.slice(0, length), close: jest.fn() }),
+  };
+}
+
+const PAGE_ANSWERS = [
+  ['an HTML page', '<!DOCTYPE html><html><body>Log in to the network</body></html>'],
+  ['a JSON answer', '{"message":"Unauthenticated."}'],
+  ['an indented page', '\n  <html lang="en">'],
+];
+
 const HEADERS = { Authorization: 'Bearer t0k' };
 let consoleWarn: jest.SpyInstance;
 
@@ -65,9 +82,9 @@ afterEach(() => consoleWarn.mockRestore());
 describe('executeDownload with the current file interface', () => {
   it('replaces an existing file and downloads with the headers', async () => {
     const old = existingFile('file:///cache/a.pdf');
-    mockCurrent.downloadFileAsync.mockImplementation(async (_url: string, target: FakeFile) => ({
-      uri: target.uri,
-    }));
+    mockCurrent.downloadFileAsync.mockImplementation(async (_url: string, target: FakeFile) =>
+      downloadedFile(target.uri),
+    );
 
     const location = await executeDownload('https://x/a.pdf', 'cache', 'a.pdf', HEADERS);
 
@@ -94,6 +111,28 @@ describe('executeDownload with the current file interface', () => {
       expect(legacy.downloadAsync).not.toHaveBeenCalled();
     },
   );
+
+  it.each(PAGE_ANSWERS)('deletes %s kept as the file and fails', async (_case, content) => {
+    const file = downloadedFile('file:///doc/a.pdf', content);
+    mockCurrent.downloadFileAsync.mockResolvedValue(file);
+
+    await expect(
+      executeDownload('https://x/a.pdf', 'document', 'a.pdf', HEADERS),
+    ).rejects.toBeInstanceOf(NotADocumentError);
+    expect(file.delete).toHaveBeenCalled();
+    expect(legacy.downloadAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a PDF', '%PDF-1.4'],
+    ['a JPEG', '\xFF\xD8\xFF\xE0'],
+    ['a Word file', 'PK\x03\x04'],
+  ])('keeps %s', async (_case, content) => {
+    mockCurrent.downloadFileAsync.mockResolvedValue(downloadedFile('file:///doc/a', content));
+    await expect(executeDownload('https://x/a', 'document', 'a', {})).resolves.toBe(
+      'file:///doc/a',
+    );
+  });
 
   it('falls back to the legacy interface after a device-side failure, with a warning', async () => {
     mockCurrent.downloadFileAsync.mockRejectedValue(new Error('Destination not writable'));
@@ -137,6 +176,24 @@ describe('executeDownload with the legacy interface only', () => {
       expect(legacy.deleteAsync).toHaveBeenCalledWith('file:///doc/r.pdf', { idempotent: true });
     },
   );
+
+  it.each([
+    ['text/html; charset=UTF-8', null],
+    ['application/json', null],
+    [null, { 'Content-Type': 'text/html' }],
+  ])('deletes a page typed %s %j and fails', async (mimeType, headers) => {
+    legacy.downloadAsync.mockResolvedValue({
+      uri: 'file:///doc/r.pdf',
+      status: 200,
+      mimeType,
+      headers: headers ?? {},
+    });
+
+    await expect(executeDownload('https://x/r', 'document', 'r.pdf', {})).rejects.toBeInstanceOf(
+      NotADocumentError,
+    );
+    expect(legacy.deleteAsync).toHaveBeenCalledWith('file:///doc/r.pdf', { idempotent: true });
+  });
 
   it('passes a failure of the legacy interface on', async () => {
     legacy.downloadAsync.mockRejectedValue(new Error('No route to host'));

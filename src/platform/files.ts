@@ -8,11 +8,15 @@ import { logWarning } from '../util/logging';
 import {
   assertPlainFileName,
   DownloadRefusedError,
+  headText,
+  isPageInsteadOfDocument,
   isSuccessStatus,
+  NotADocumentError,
+  SNIFF_LENGTH,
   type DownloadTarget,
 } from './downloads';
 
-export { DownloadRefusedError, type DownloadTarget } from './downloads';
+export { DownloadRefusedError, NotADocumentError, type DownloadTarget } from './downloads';
 
 function hasCurrentInterface(): boolean {
   return typeof File?.downloadFileAsync === 'function' && !!Paths;
@@ -46,14 +50,29 @@ async function downloadWithCurrentInterface(
   } catch {
     // The download below overwrites the file anyway (idempotent).
   }
+  let file: File;
   try {
-    const file = await File.downloadFileAsync(url, target, { headers, idempotent: true });
-    return file.uri;
+    file = await File.downloadFileAsync(url, target, { headers, idempotent: true });
   } catch (failure) {
     const status = refusedStatusOf(failure);
     if (status === null) throw failure;
     deleteQuietly(target);
     throw new DownloadRefusedError(status);
+  }
+  // This interface does not give the answer's type, so the file's first bytes decide.
+  if (isPageInsteadOfDocument(null, readHead(file))) {
+    deleteQuietly(file);
+    throw new NotADocumentError();
+  }
+  return file.uri;
+}
+
+function readHead(file: File): string {
+  const handle = file.open();
+  try {
+    return headText(handle.readBytes(SNIFF_LENGTH));
+  } finally {
+    handle.close();
   }
 }
 
@@ -69,15 +88,21 @@ async function downloadWithLegacyInterface(
   const fileUri = `${directory.endsWith('/') ? directory : `${directory}/`}${name}`;
   const result = await LegacyFileSystem.downloadAsync(url, fileUri, { headers });
   // The legacy interface writes any answer's body into the file and resolves normally.
-  if (!isSuccessStatus(result.status)) {
+  const isRefused = !isSuccessStatus(result.status);
+  if (isRefused || isPageInsteadOfDocument(result.mimeType ?? contentTypeOf(result.headers), '')) {
     try {
       await LegacyFileSystem.deleteAsync(fileUri, { idempotent: true });
     } catch (failure) {
       logWarning('Could not delete a refused download:', failure);
     }
-    throw new DownloadRefusedError(result.status);
+    throw isRefused ? new DownloadRefusedError(result.status) : new NotADocumentError();
   }
   return result.uri;
+}
+
+function contentTypeOf(headers: Record<string, string> | undefined): string | null {
+  const key = Object.keys(headers ?? {}).find((name) => name.toLowerCase() === 'content-type');
+  return key ? headers![key] : null;
 }
 
 /** Downloads url into the document or cache directory as name; gives the file's location. */
@@ -92,7 +117,9 @@ export async function executeDownload(
     try {
       return await downloadWithCurrentInterface(url, where, name, headers);
     } catch (failure) {
-      if (failure instanceof DownloadRefusedError) throw failure;
+      if (failure instanceof DownloadRefusedError || failure instanceof NotADocumentError) {
+        throw failure;
+      }
       logWarning('File download failed, retrying with the legacy download interface:', failure);
     }
   }

@@ -1,9 +1,10 @@
-import { DownloadRefusedError, executeDownload } from './files.web';
+import { DownloadRefusedError, executeDownload, NotADocumentError } from './files.web';
 
-function fakeFetch(status: number) {
-  const blob = { size: 3 };
+function fakeFetch(status: number, content = '%PDF-1.7', contentType = 'application/pdf') {
+  const blob = { size: content.length, slice: () => ({ text: async () => content }) };
   global.fetch = jest.fn(async () => ({
     status,
+    headers: { get: (name: string) => (name === 'content-type' ? contentType : null) },
     blob: async () => blob,
   })) as unknown as typeof fetch;
   return blob;
@@ -31,6 +32,19 @@ describe('executeDownload in the browser', () => {
 
     await expect(executeDownload('https://x/a.pdf', 'document', 'a.pdf', {})).rejects.toEqual(
       new DownloadRefusedError(status),
+    );
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Portal</body></html>', 'text/html'],
+    ['a JSON page', '{"message":"Server Error"}', 'application/json'],
+    ['an untyped HTML page', '<!doctype html><p>Hi', 'application/octet-stream'],
+  ])('keeps nothing of %s answered 200', async (_case, content, type) => {
+    fakeFetch(200, content, type);
+
+    await expect(executeDownload('https://x/a.pdf', 'document', 'a.pdf', {})).rejects.toEqual(
+      new NotADocumentError(),
     );
     expect(URL.createObjectURL).not.toHaveBeenCalled();
   });

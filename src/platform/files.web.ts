@@ -3,11 +3,14 @@
 import {
   assertPlainFileName,
   DownloadRefusedError,
+  isPageInsteadOfDocument,
   isSuccessStatus,
+  NotADocumentError,
+  SNIFF_LENGTH,
   type DownloadTarget,
 } from './downloads';
 
-export { DownloadRefusedError, type DownloadTarget } from './downloads';
+export { DownloadRefusedError, NotADocumentError, type DownloadTarget } from './downloads';
 
 // Long enough for the browser to start reading the blob of a saved file.
 const SAVED_BLOB_LIFETIME_MS = 60000;
@@ -21,7 +24,12 @@ export async function executeDownload(
   assertPlainFileName(name);
   const response = await fetch(url, { headers });
   if (!isSuccessStatus(response.status)) throw new DownloadRefusedError(response.status);
-  const objectUrl = URL.createObjectURL(await response.blob());
+  const blob = await response.blob();
+  const head = await blob.slice(0, SNIFF_LENGTH).text();
+  if (isPageInsteadOfDocument(response.headers.get('content-type'), head)) {
+    throw new NotADocumentError();
+  }
+  const objectUrl = URL.createObjectURL(blob);
   if (where === 'cache') return objectUrl;
 
   const link = document.createElement('a');

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '../api/client';
+import { UNREADABLE_ANSWER_MESSAGE } from '../api/errors';
 import { TOKEN_STORAGE_KEY, USER_STORAGE_KEY } from '../api/tokenStore';
 import type { User } from '../api/types';
 import { installFakeApi } from '../test/fakeApi';
@@ -110,7 +111,8 @@ describe('login', () => {
   it.each([
     [{ token: 'tok-9' }, 'Login failed. Please check your credentials.'],
     [{ user: verifiedUser, message: 'No token issued.' }, 'No token issued.'],
-    ['<html>oops</html>', 'Login failed. Please check your credentials.'],
+    ['<html>oops</html>', UNREADABLE_ANSWER_MESSAGE],
+    [null, 'Login failed. Please check your credentials.'],
   ])('refuses an answer without a token and a User: %p', async (data, message) => {
     await mount();
     api.on('POST /login', { data });
@@ -261,6 +263,92 @@ describe('signed-in operations', () => {
     expect(result).toEqual({ success: true, message: 'Updated.' });
     expect(auth.user).toMatchObject({ email: 'new@example.com', email_verified_at: null });
     expect(auth.isEmailVerified).toBe(false);
+  });
+});
+
+describe('an answer that arrives after its session ended', () => {
+  /** Holds the answer to `route` back until the returned function is called. */
+  function heldAnswer(route: string, data: unknown) {
+    let release: () => void = () => {};
+    const held = new Promise<{ data: unknown }>((resolve) => {
+      release = () => resolve({ data });
+    });
+    api.on(route, () => held);
+    return () => release();
+  }
+
+  const endings: [string, () => Promise<void>][] = [
+    ['sign-out', () => auth.logout()],
+    [
+      'a 401 elsewhere',
+      async () => {
+        await auth.sendOtp().catch(() => {});
+      },
+    ],
+  ];
+
+  it.each(endings)('a profile refresh answered after %s changes nothing', async (_case, end) => {
+    storedSession(unverifiedUser);
+    await mount();
+    api.on('POST /logout', { data: {} });
+    api.on('POST /email/verification-otp', { status: 401, data: {} });
+    const release = heldAnswer('GET /profile', { user: verifiedUser });
+    let refresh: Promise<void> = Promise.resolve();
+    act(() => {
+      refresh = auth.refreshUserProfile();
+    });
+    await act(end);
+    await act(async () => {
+      release();
+      await refresh;
+    });
+    expect(auth.user).toBeNull();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(fakeSecureStore.data.size).toBe(0);
+  });
+
+  it('a phone change answered after sign-out stores no User', async () => {
+    storedSession(verifiedUser);
+    await mount();
+    api.on('POST /logout', { data: {} });
+    const release = heldAnswer('POST /phone/change', {});
+    let change: Promise<unknown> = Promise.resolve();
+    act(() => {
+      change = auth.changeUnverifiedPhone('123456789');
+    });
+    await act(() => auth.logout());
+    await act(async () => {
+      release();
+      await change;
+    });
+    expect(auth.user).toBeNull();
+    expect(fakeSecureStore.data.size).toBe(0);
+  });
+});
+
+describe('a sign-in whose session cannot be stored', () => {
+  it.each([TOKEN_STORAGE_KEY, USER_STORAGE_KEY])(
+    'signs the issued token out when %s cannot be written',
+    async (key) => {
+      await mount();
+      fakeSecureStore.fail('set', key);
+      api.on('POST /login', { data: { token: 'tok-9', user: verifiedUser } });
+      api.on('POST /logout', { data: {} });
+      const result = await act(() => auth.login('ana@example.com', 'x'));
+      expect(result.success).toBe(false);
+      const signOut = api.requests.find((r) => r.url.endsWith('/logout'));
+      expect(signOut?.headers.Authorization).toBe('Bearer tok-9');
+    },
+  );
+
+  it('still refuses the sign-in when that sign-out fails', async () => {
+    await mount();
+    fakeSecureStore.fail('set', TOKEN_STORAGE_KEY);
+    api.on('POST /login', { data: { token: 'tok-9', user: verifiedUser } });
+    api.on('POST /logout', 'network-error');
+    const result = await act(() => auth.login('ana@example.com', 'x'));
+    expect(result).toEqual({ success: false, message: expect.any(String) });
+    expect(auth.isAuthenticated).toBe(false);
   });
 });
 

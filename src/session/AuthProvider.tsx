@@ -1,6 +1,8 @@
 // The session: the signed-in User and the bearer token, kept in step with the secure store.
 // Ordering invariant: the token state is set only after the token and the User are both in the
 // store and the User is in memory, so the navigator never sees a token without a User.
+// Every start and end of a session moves a counter on; an answer that arrives for an earlier
+// session (a profile refresh after sign-out or a 401) changes nothing.
 import {
   createContext,
   type ReactNode,
@@ -87,6 +89,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isLoading, setIsLoading] = useState(true);
   // The operations read the latest User without being recreated on every change.
   const userRef = useRef<User | null>(null);
+  const sessionRef = useRef(0);
 
   const applyUser = useCallback((next: User | null) => {
     userRef.current = next;
@@ -105,6 +108,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let active = true;
     registerUnauthorizedListener(() => {
+      sessionRef.current += 1;
       applyUser(null);
       setToken(null);
     });
@@ -137,17 +141,26 @@ export function AuthProvider({ children }: { children: ReactNode }) {
    */
   const startSession = useCallback(
     async (newToken: string, newUser: User): Promise<AuthResult> => {
-      if (!(await setStoredToken(newToken))) {
+      sessionRef.current += 1;
+      // A token the app cannot keep is signed out, so it does not stay valid on the server.
+      const refuse = async (): Promise<AuthResult> => {
         await removeStoredToken();
+        try {
+          await apiClient.post('/logout', undefined, {
+            headers: { Authorization: `Bearer ${newToken}` },
+          });
+        } catch {
+          // Best effort: the sign-in is refused either way.
+        }
         return { success: false, message: SESSION_SAVE_FAILED };
-      }
+      };
+      if (!(await setStoredToken(newToken))) return refuse();
       try {
         await persistUser(newUser);
       } catch (failure) {
         logError('Failed to save the signed-in user:', failure);
         applyUser(null);
-        await removeStoredToken();
-        return { success: false, message: SESSION_SAVE_FAILED };
+        return refuse();
       }
       setToken(newToken);
       return { success: true };
@@ -213,6 +226,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const logout = useCallback(async () => {
+    sessionRef.current += 1;
     try {
       await apiClient.post('/logout');
     } catch {
@@ -234,13 +248,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       fallback: string,
       onSuccess?: (answer: Answer) => Promise<void>,
     ): Promise<AuthResult> => {
+      const session = sessionRef.current;
       let answer: Answer;
       try {
         answer = asObject((await apiClient.post(path, body)).data);
       } catch (failure) {
         return { success: false, message: extractErrorMessage(failure) };
       }
-      if (onSuccess) {
+      if (onSuccess && session === sessionRef.current) {
         try {
           await onSuccess(answer);
         } catch (failure) {
@@ -337,10 +352,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const refreshUserProfile = useCallback(async () => {
+    const session = sessionRef.current;
     try {
       const answer = asObject((await apiClient.get('/profile')).data);
       const fresh = asUser(answer.user);
-      if (fresh) await persistUser(fresh);
+      if (fresh && session === sessionRef.current) await persistUser(fresh);
     } catch (failure) {
       logError('Failed to sync profile info:', failure);
     }

@@ -12,6 +12,7 @@ import {
 
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
+import { choiceAccessibility } from './choiceAccessibility';
 import { todayCalendarDate } from '../util/dates';
 import { Button } from './Button';
 import {
@@ -263,8 +264,7 @@ const PickerEntry = memo(function PickerEntry({
   return (
     <TouchableOpacity
       onPress={() => onPick(value)}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      {...choiceAccessibility('button', isSelected)}
       testID={testID}
       style={[styles.entry, isSelected && { backgroundColor: colors.brandAccent }]}
     >

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -24,6 +24,13 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   isPassword?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<TextStyle>;
+  /**
+   * Draw a long placeholder on up to two smaller lines instead of cutting it at the field's edge
+   * (the field keeps it as its own, invisible, for screen readers and the web page).
+   */
+  isPlaceholderWrapping?: boolean;
+  /** The text field itself, e.g. to move the focus to it from the previous field. */
+  ref?: Ref<TextInput>;
 };
 
 export function Input({
@@ -36,6 +43,8 @@ export function Input({
   containerStyle,
   style,
   testID,
+  ref,
+  isPlaceholderWrapping = false,
   ...rest
 }: InputProps) {
   const { colors } = useTheme();
@@ -71,8 +80,16 @@ export function Input({
             <Text style={[styles.prefixText, { color: colors.textMain }]}>{prefixText}</Text>
           </View>
         ) : null}
+        {isPlaceholderWrapping && rest.placeholder && !rest.value ? (
+          <View style={styles.wrappedPlaceholder} pointerEvents="none" aria-hidden>
+            <Text style={[styles.wrappedPlaceholderText, { color: colors.textMuted }]}>
+              {rest.placeholder}
+            </Text>
+          </View>
+        ) : null}
         <TextInput
-          placeholderTextColor={colors.textMuted}
+          ref={ref}
+          placeholderTextColor={isPlaceholderWrapping ? 'transparent' : colors.textMuted}
           secureTextEntry={isPassword && !isRevealed}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
@@ -145,6 +162,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.md,
+  },
+  wrappedPlaceholder: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.md,
+  },
+  wrappedPlaceholderText: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    lineHeight: 16,
   },
   fieldAfterPrefix: { paddingLeft: Spacing.sm + 2 },
   eye: { paddingHorizontal: Spacing.sm + 4, height: '100%', justifyContent: 'center' },

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DOCUMENT_LOAD_ERROR } from '../platform/downloads';
 import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import {
   downloadFile,
@@ -53,7 +54,6 @@ const MAX_ZOOM = 3;
 const ZOOM_STEP = 0.25;
 const GLYPH_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-const DOCUMENT_LOAD_ERROR = 'Unable to load document from server.';
 const IMAGE_LOAD_ERROR = 'Unable to render image asset.';
 
 function defaultDocumentName(isImage: boolean, isDocx: boolean): string {
@@ -85,7 +85,9 @@ export function LightboxModal({
   const saveUrl = downloadUrl ? resolveFileUrl(downloadUrl) : imageUrl;
   const fileName = filename || defaultDocumentName(isImage, isDocx);
 
-  const needsPreview = visible && !!shownFile && !isImage;
+  // An empty file (one the app refused to fetch) goes through the fetch too, which fails at once
+  // and shows the load error instead of a card for a document that is not there.
+  const needsPreview = visible && !isImage;
   const [zoom, setZoom] = useState(1);
   const [isFetching, setIsFetching] = useState(needsPreview);
   const [isSaving, setIsSaving] = useState(false);
@@ -280,6 +282,12 @@ export function LightboxModal({
   );
 }
 
+const ZOOM_LABELS = {
+  'remove-circle-outline': 'Zoom out',
+  'add-circle-outline': 'Zoom in',
+  'refresh-outline': 'Reset zoom',
+} as const;
+
 type ZoomGlyphProps = {
   name: 'remove-circle-outline' | 'add-circle-outline' | 'refresh-outline';
   onPress: () => void;
@@ -289,7 +297,13 @@ type ZoomGlyphProps = {
 
 function ZoomGlyph({ name, onPress, color = LOOK.white, testID }: ZoomGlyphProps) {
   return (
-    <TouchableOpacity onPress={onPress} hitSlop={8} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={ZOOM_LABELS[name]}
+      testID={testID}
+    >
       <Ionicons name={name} size={28} color={color} />
     </TouchableOpacity>
   );

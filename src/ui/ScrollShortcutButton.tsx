@@ -1,14 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, type ScrollView } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { Spacing } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 
 // Content must overhang the view by more than this before the shortcut is worth showing.
 const MIN_OVERHANG = 80;
 // Below this offset the shortcut still points down to the end.
 const TURN_OFFSET = 180;
+
+const BUTTON_SIZE = 44;
+
+function buttonBottom(insets: EdgeInsets): number {
+  return Math.max(insets.bottom + 85, 96);
+}
+
+/**
+ * The room a screen leaves below its scrolled content (as bottom padding) so that, scrolled to
+ * the end, no button or figure lies under the floating shortcut.
+ */
+export function useScrollShortcutClearance(): number {
+  return buttonBottom(useSafeAreaInsets()) + BUTTON_SIZE + Spacing.md;
+}
 
 /** What the button moves: a ScrollView, or an adapter of the same two calls (a virtualized list). */
 export type ScrollShortcutTarget = Pick<ScrollView, 'scrollToEnd' | 'scrollTo'>;
@@ -52,7 +67,7 @@ export function ScrollShortcutButton({
         {
           backgroundColor: colors.brandDark,
           borderColor: colors.borderSecondary,
-          bottom: Math.max(insets.bottom + 85, 96),
+          bottom: buttonBottom(insets),
         },
       ]}
     >
@@ -69,9 +84,9 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 18,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',

@@ -27,7 +27,7 @@ describe('TabPill', () => {
     const { onPress } = renderTab({ isActive: true });
     const tab = screen.getByTestId('tab');
     expect(tab.props.accessibilityRole).toBe('tab');
-    expect(tab.props.accessibilityState).toEqual({ selected: true });
+    expect(tab.props.accessibilityState).toMatchObject({ selected: true, disabled: false });
     fireEvent.press(tab);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
+import { choiceAccessibility } from './choiceAccessibility';
 
 /** `sm`: round pills that fit three across (the wizard); `md`: wider tabs for two (the Tests tab). */
 export type TabPillSize = 'sm' | 'md';
@@ -42,8 +43,7 @@ export function TabPill({ icon, label, isActive, onPress, size = 'md', testID }:
   return (
     <TouchableOpacity
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isActive }}
+      {...choiceAccessibility('tab', isActive)}
       testID={testID}
       style={[
         styles.tab,
@@ -58,9 +58,7 @@ export function TabPill({ icon, label, isActive, onPress, size = 'md', testID }:
       ]}
     >
       <Ionicons name={icon} size={metrics.iconSize} color={color} />
-      <Text numberOfLines={1} style={[styles.text, { fontSize: metrics.fontSize, color }]}>
-        {label}
-      </Text>
+      <Text style={[styles.text, { fontSize: metrics.fontSize, color }]}>{label}</Text>
     </TouchableOpacity>
   );
 }
@@ -78,6 +76,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontFamily: Typography.fontFamily,
     fontWeight: '800',
+    textAlign: 'center',
     textTransform: 'uppercase',
   },
 });

@@ -4,6 +4,7 @@ import {
   getAppointmentScheduledDate,
   getCancellationPolicyDetails,
   getEffectiveAppointmentStatus,
+  getNextExpiryMark,
   getStatusTheme,
   isAppointmentExpired,
 } from './appointmentStatus';
@@ -95,6 +96,21 @@ describe('expiry', () => {
     expect(getEffectiveAppointmentStatus(booking({ ...slot, status: 'on_hold' }))).toBe('on_hold');
     expect(getEffectiveAppointmentStatus(booking({ ...slot, status: null as never }))).toBe('');
     expect(getEffectiveAppointmentStatus(null)).toBe('');
+  });
+});
+
+describe('getNextExpiryMark', () => {
+  const slot = { appointment_date: '2025-06-10', time_slot: '09:00:00' };
+  const mark = new Date(2025, 5, 11, 9, 0, 0).getTime();
+  it.each<[string, Partial<Appointment>[], number, number | null]>([
+    ['a pending booking before its mark', [slot], mark - HOUR, mark],
+    ['the earliest of several', [{ ...slot, time_slot: '10:00:00' }, slot], mark - HOUR, mark],
+    ['a booking already past its mark', [slot], mark + 1, null],
+    ['a booking in processing', [{ ...slot, status: 'tested' }], mark - HOUR, null],
+    ['a booking stored as expired', [{ ...slot, status: 'expired' }], mark - HOUR, null],
+    ['a booking without a date', [{ appointment_date: '' }], mark - HOUR, null],
+  ])('%s', (_case, fields, now, expected) => {
+    expect(getNextExpiryMark(fields.map(booking), now)).toBe(expected);
   });
 });
 

@@ -82,13 +82,35 @@ export function getAppointmentScheduledDate(appointment: AppointmentLike): Date 
   return toLocalDate(calendar, hours, minutes, seconds);
 }
 
-export function isAppointmentExpired(appointment: AppointmentLike): boolean {
+/**
+ * The moment (ms since the epoch) after which the booking counts as voided: 24 hours after its
+ * slot. Null when the clock cannot void it (taken into processing, stored as expired, no date).
+ */
+export function getExpiryMark(appointment: AppointmentLike): number | null {
   const status = appointment?.status;
-  if (typeof status === 'string' && PROCESSING_STATUSES.includes(status)) return false;
-  if (status === 'expired') return true;
+  if (typeof status === 'string' && PROCESSING_STATUSES.includes(status)) return null;
+  if (status === 'expired') return null;
   const scheduled = getAppointmentScheduledDate(appointment);
-  if (!scheduled) return false;
-  return Date.now() > scheduled.getTime() + DAY_MS;
+  return scheduled ? scheduled.getTime() + DAY_MS : null;
+}
+
+/** The earliest expiry mark still ahead of `now`, or null when none of the bookings has one. */
+export function getNextExpiryMark(
+  appointments: readonly AppointmentLike[],
+  now: number,
+): number | null {
+  let next: number | null = null;
+  for (const appointment of appointments) {
+    const mark = getExpiryMark(appointment);
+    if (mark !== null && mark >= now && (next === null || mark < next)) next = mark;
+  }
+  return next;
+}
+
+export function isAppointmentExpired(appointment: AppointmentLike): boolean {
+  if (appointment?.status === 'expired') return true;
+  const mark = getExpiryMark(appointment);
+  return mark !== null && Date.now() > mark;
 }
 
 /** "expired" once the booking has lapsed, else the status as the server sent it. */

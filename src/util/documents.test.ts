@@ -1,7 +1,14 @@
 import { CONFIG } from '../api/config';
-import { getStoredToken } from '../api/tokenStore';
+import { registerUnauthorizedListener } from '../api/client';
+import { INVALID_RECORD_MESSAGE } from '../api/errors';
+import { getStoredToken, removeStoredToken } from '../api/tokenStore';
 import { showAlert } from '../platform/alert';
-import { DownloadRefusedError, executeDownload, getContentUri } from '../platform/files';
+import {
+  DownloadRefusedError,
+  executeDownload,
+  getContentUri,
+  NotADocumentError,
+} from '../platform/files';
 import { viewDocument } from '../platform/intents';
 import { isSharingAvailable, shareFile } from '../platform/sharing';
 import {
@@ -17,7 +24,7 @@ import {
   WORD_MIME_TYPE,
 } from './documents';
 
-jest.mock('../api/tokenStore', () => ({ getStoredToken: jest.fn() }));
+jest.mock('../api/tokenStore', () => ({ getStoredToken: jest.fn(), removeStoredToken: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/files', () => ({
   ...jest.requireActual('../platform/downloads'),
@@ -60,6 +67,17 @@ describe('resolveFileUrl', () => {
   ])('%j gives %j', (path, expected) => {
     expect(resolveFileUrl(path)).toBe(expected);
   });
+});
+
+it.each([
+  ['an id of dots', '..', 'lab', 'download'],
+  ['an id that is a path', '../../portal/leak', 'lab', 'download'],
+  ['an unknown kind', 12, 'x-ray', 'preview'],
+  ['a custom id that is a path', 12, 'custom_../../../portal', 'preview'],
+  ['a custom id of dots', 12, 'custom_..', 'preview'],
+  ['an unknown mode', 12, 'lab', '../delete'],
+])('getAppointmentResultApiUrl refuses %s', (_case, id, kind, mode) => {
+  expect(() => getAppointmentResultApiUrl(id, kind, mode)).toThrow(INVALID_RECORD_MESSAGE);
 });
 
 it('getAppointmentResultApiUrl defaults to the lab preview', () => {
@@ -275,5 +293,43 @@ describe('openDocumentInAndroid', () => {
       'Document Ready',
       'File is downloaded in your local storage.',
     );
+  });
+});
+
+describe('a refused download', () => {
+  const endSession = jest.fn();
+  beforeEach(() => registerUnauthorizedListener(endSession));
+  afterEach(() => registerUnauthorizedListener(null));
+
+  it.each([
+    ['saving', () => downloadFile('results/a.pdf', 'a.pdf')],
+    ['a preview', () => fetchFileToCache(`${API}/appointments/1/result/lab/preview`, 'a.pdf')],
+  ])('answered 401 to the token ends the session while %s', async (_case, run) => {
+    mocked(executeDownload).mockRejectedValue(new DownloadRefusedError(401));
+    await run();
+    expect(removeStoredToken).toHaveBeenCalledTimes(1);
+    expect(endSession).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another status', 403, 'results/a.pdf', 't0k'],
+    ['another host', 401, 'https://cdn.example/a.pdf', 't0k'],
+    ['no token', 401, 'results/a.pdf', null],
+  ])('keeps the session for %s', async (_case, status, url, token) => {
+    mocked(getStoredToken).mockResolvedValue(token);
+    mocked(executeDownload).mockRejectedValue(new DownloadRefusedError(status));
+    await downloadFile(url, 'a.pdf');
+    expect(removeStoredToken).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
+  });
+
+  it('that was a page instead of the file is reported as a load failure and not shared', async () => {
+    mocked(executeDownload).mockRejectedValue(new NotADocumentError());
+    await expect(downloadFile('results/a.pdf', 'a.pdf')).resolves.toBeUndefined();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Download Error',
+      'Unable to load document from server.',
+    );
+    expect(shareFile).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,12 @@
 // Stored file paths to URLs, document kinds by name, and the download / preview / hand-over of
 // documents. Only URLs on the API's own origin receive the bearer token.
+import { endSessionAfterUnauthorized } from '../api/client';
 import { CONFIG } from '../api/config';
+import { INVALID_RECORD_MESSAGE } from '../api/errors';
+import { pathId } from '../api/normalize';
 import { getStoredToken } from '../api/tokenStore';
 import { showAlert } from '../platform/alert';
-import { executeDownload, getContentUri } from '../platform/files';
+import { DownloadRefusedError, executeDownload, getContentUri } from '../platform/files';
 import { viewDocument } from '../platform/intents';
 import { isSharingAvailable, shareFile } from '../platform/sharing';
 import { logError, logWarning } from './logging';
@@ -25,12 +28,19 @@ export function resolveFileUrl(path: string | null | undefined): string {
   return `${CONFIG.API_BASE_URL}/media/${relative}`;
 }
 
+const RESULT_KIND = /^(lab|radio|drug|med_cert|custom_[A-Za-z0-9_-]+)$/;
+const RESULT_MODES = ['preview', 'download'];
+
+/** Refuses (throws) an id, kind or mode that is not one plain segment of the result path. */
 export function getAppointmentResultApiUrl(
   appointmentId: number | string,
   kind: string = 'lab',
   mode: string = 'preview',
 ): string {
-  return `${CONFIG.API_BASE_URL}/appointments/${appointmentId}/result/${kind}/${mode}`;
+  if (!RESULT_KIND.test(kind) || !RESULT_MODES.includes(mode)) {
+    throw new Error(INVALID_RECORD_MESSAGE);
+  }
+  return `${CONFIG.API_BASE_URL}/appointments/${pathId(appointmentId)}/result/${kind}/${mode}`;
 }
 
 function kindText(path: string | null | undefined): string {
@@ -74,6 +84,23 @@ async function bearerHeaders(url: string): Promise<Record<string, string>> {
   return { Authorization: `Bearer ${token}` };
 }
 
+/** Downloads with the token where it may go; a 401 to the token ends the session. */
+async function download(url: string, where: 'document' | 'cache', name: string): Promise<string> {
+  const headers = await bearerHeaders(url);
+  try {
+    return await executeDownload(url, where, cleanFileName(name), headers);
+  } catch (failure) {
+    if (
+      failure instanceof DownloadRefusedError &&
+      failure.status === 401 &&
+      headers.Authorization
+    ) {
+      await endSessionAfterUnauthorized();
+    }
+    throw failure;
+  }
+}
+
 function shareTypeOf(name: string): { mimeType: string; UTI?: string } {
   if (name.toLowerCase().endsWith('.pdf')) return { mimeType: PDF_MIME_TYPE, UTI: PDF_UTI };
   if (isDocxDocument(name)) return { mimeType: WORD_MIME_TYPE };
@@ -88,8 +115,7 @@ export async function downloadFile(
   try {
     const resolved = resolveFileUrl(url);
     if (!resolved) throw new Error(DOWNLOAD_FAILED_TEXT);
-    const headers = await bearerHeaders(resolved);
-    const location = await executeDownload(resolved, 'document', cleanFileName(name), headers);
+    const location = await download(resolved, 'document', name);
     if (await isSharingAvailable()) {
       await shareFile(location, { dialogTitle: `Save ${name}`, ...shareTypeOf(name) });
     } else {
@@ -108,8 +134,7 @@ export async function fetchFileToCache(url: string, name: string): Promise<strin
   try {
     const resolved = resolveFileUrl(url);
     if (!resolved) throw new Error('No file to preview.');
-    const headers = await bearerHeaders(resolved);
-    return await executeDownload(resolved, 'cache', cleanFileName(name), headers);
+    return await download(resolved, 'cache', name);
   } catch (failure) {
     logError('Failed to cache file for in-app preview:', failure);
     return undefined;

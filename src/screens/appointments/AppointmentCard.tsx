@@ -36,6 +36,8 @@ export type AppointmentCardProps = {
   onViewResult?: () => void;
   onPreviewReferral?: () => void;
   onPreviewReceipt?: () => void;
+  /** Changes when a booking passes its 24-hour mark, so this memoised card is drawn again. */
+  clock?: number;
 };
 
 const RETURNED_PILL_TINT = 'rgba(13, 202, 240, 0.15)';

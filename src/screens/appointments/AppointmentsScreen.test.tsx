@@ -7,7 +7,7 @@ import type { Appointment } from '../../api/types';
 import { installFakeApi } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { getBookingActions } from './bookingActions';
-import { booking, fixClock, slotFromNow } from '../../test/bookingFixtures';
+import { booking, fixClock, NOW, slotFromNow } from '../../test/bookingFixtures';
 import { navigationRef, renderBookings, settle, storeSession } from '../../test/renderBookings';
 
 jest.mock('../../platform/secureStore', () => ({
@@ -113,6 +113,30 @@ describe('tabs, search and filter', () => {
     fireEvent.changeText(screen.getByTestId('bookings-search'), '10');
     expect(shownCards()).toHaveLength(3);
     expect(countedActions).not.toHaveBeenCalled();
+  });
+
+  it('a booking whose 24-hour mark passes while the list is open turns voided there', async () => {
+    // Its mark is NOW; the list opens 50 ms before it.
+    const lapsing = booking({ id: 1020, status: 'pending', ...slotFromNow(-24) });
+    fixClock(new Date(NOW.getTime() - 50));
+    serve([lapsing, pending]);
+    await openBookings();
+    expect(screen.getByTestId('card-cancel-1020')).toBeTruthy();
+
+    // The clock moves past the mark and the list's timer (a real one here) comes due.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+
+    expect(screen.queryByTestId('card-cancel-1020')).toBeNull();
+    expect(
+      within(screen.getByTestId('appointment-card-1020')).getByText('Booking Voided'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('card-cancel-1001')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bookings-status-trigger'));
+    fireEvent.press(screen.getByTestId('status-filter-option-expired'));
+    expect(shownCards()).toEqual(['appointment-card-1020']);
   });
 
   it('the Bulk tab leads through the portal dialog to the portal page', async () => {

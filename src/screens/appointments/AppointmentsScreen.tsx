@@ -23,12 +23,17 @@ import { Card } from '../../ui/Card';
 import { Header } from '../../ui/Header';
 import { Input } from '../../ui/Input';
 import { LightboxModal } from '../../ui/LightboxModal';
-import { ScrollShortcutButton, type ScrollShortcutTarget } from '../../ui/ScrollShortcutButton';
+import {
+  ScrollShortcutButton,
+  useScrollShortcutClearance,
+  type ScrollShortcutTarget,
+} from '../../ui/ScrollShortcutButton';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { logError } from '../../util/logging';
 import { openWebUrl } from '../../util/webLinks';
 import { AppointmentCard } from './AppointmentCard';
+import { useExpiryClock } from './list/useExpiryClock';
 import { ResultDialog, VoidedRemovalDialog, type ResultDialogProps } from './BookingDialogs';
 import { VOIDED_REMOVAL_RESULT } from './bookingActions';
 import { CancelAppointmentDialog } from './CancelAppointmentDialog';
@@ -89,6 +94,7 @@ export function AppointmentsScreen({ navigation }: Props) {
 
   const listRef = useRef<FlatList<Appointment>>(null);
   const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const shortcutClearance = useScrollShortcutClearance();
   // The shortcut moves the virtualized list through the two calls it knows from a ScrollView.
   const scrollTarget = useRef<ScrollShortcutTarget>({
     scrollToEnd: (options) => listRef.current?.scrollToEnd(options),
@@ -127,10 +133,15 @@ export function AppointmentsScreen({ navigation }: Props) {
     fetchAppointments();
   }, [fetchAppointments]);
 
+  const allBookings = useMemo(() => [...selfList, ...familyList], [selfList, familyList]);
+  const expiryClock = useExpiryClock(allBookings);
+
   const visibleList = useMemo(() => {
     if (tab === 'bulk') return NO_BOOKINGS;
     return getVisibleAppointments(tab === 'self' ? selfList : familyList, searchText, statusFilter);
-  }, [tab, selfList, familyList, searchText, statusFilter]);
+    // The filter reads the device clock: it is worked out again when a booking passes its mark.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tab, selfList, familyList, searchText, statusFilter, expiryClock]);
 
   const handlers = useMemo<CardHandlers>(
     () => ({
@@ -167,8 +178,8 @@ export function AppointmentsScreen({ navigation }: Props) {
   );
 
   const renderItem = useCallback<ListRenderItem<Appointment>>(
-    ({ item }) => <AppointmentRow appointment={item} handlers={handlers} />,
-    [handlers],
+    ({ item }) => <AppointmentRow appointment={item} handlers={handlers} clock={expiryClock} />,
+    [handlers, expiryClock],
   );
 
   const handleCloseCancel = useCallback(() => {
@@ -346,7 +357,7 @@ export function AppointmentsScreen({ navigation }: Props) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListEmptyComponent={emptyContent}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[styles.listContent, { paddingBottom: shortcutClearance }]}
           onScroll={handleScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
@@ -437,13 +448,14 @@ function keyOf(appointment: Appointment): string {
   return String(appointment.id);
 }
 
-type AppointmentRowProps = { appointment: Appointment; handlers: CardHandlers };
+type AppointmentRowProps = { appointment: Appointment; handlers: CardHandlers; clock: number };
 
 // Binds the list's handlers to one booking, so an unchanged booking keeps the same callbacks and
 // its memoised card is not drawn again when the search or another card changes.
 const AppointmentRow = memo(function AppointmentRow({
   appointment,
   handlers,
+  clock,
 }: AppointmentRowProps) {
   const callbacks = useMemo(
     () => ({
@@ -457,7 +469,7 @@ const AppointmentRow = memo(function AppointmentRow({
     }),
     [appointment, handlers],
   );
-  return <AppointmentCard appointment={appointment} {...callbacks} />;
+  return <AppointmentCard appointment={appointment} clock={clock} {...callbacks} />;
 });
 
 const styles = StyleSheet.create({
@@ -521,7 +533,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl * 3, flexGrow: 1 },
+  listContent: { paddingHorizontal: Spacing.md, flexGrow: 1 },
   stateCard: { alignItems: 'center', paddingVertical: Spacing.xl, gap: Spacing.sm },
   stateTitle: {
     fontFamily: Typography.fontFamily,

@@ -8,6 +8,7 @@ import { appointmentsApi } from '../../api/appointmentsApi';
 import type { Appointment } from '../../api/types';
 import { BorderRadius, Spacing, Typography, type Palette } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { choiceAccessibility } from '../../ui/choiceAccessibility';
 import { ActionModal } from '../../ui/ActionModal';
 import { CANCELLATION_REASONS, getCancellationPolicyDetails } from '../../util/appointmentStatus';
 import { asText } from '../../util/validation';
@@ -298,7 +299,7 @@ export function CancelAppointmentDialog({
               <TouchableOpacity
                 key={text}
                 onPress={() => handleSelect(text)}
-                accessibilityRole="button"
+                {...choiceAccessibility('radio', isSelected)}
                 style={[styles.reasonRow, isSelected && { backgroundColor: colors.surfaceSubtle }]}
                 testID={`cancel-reason-option-${index}`}
               >

@@ -27,8 +27,8 @@ it('offers only the open slots of today after the lead time, and reports a tap',
   );
   expect(screen.queryByTestId('time-slot-11-00')).toBeNull();
   expect(screen.queryByTestId('time-slot-12-00')).toBeNull();
-  expect(screen.getByTestId('time-slot-14-00').props.accessibilityState).toEqual({
-    selected: true,
+  expect(screen.getByTestId('time-slot-14-00').props.accessibilityState).toMatchObject({
+    checked: true,
   });
   fireEvent.press(screen.getByTestId('time-slot-13-00'));
   expect(onSelectSlot).toHaveBeenCalledWith('13:00:00', '01:00 PM');

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { SlotOccupancy } from '../../api/types';
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { choiceAccessibility } from '../../ui/choiceAccessibility';
 import { getSlotView, type TimeSlot } from './timeSlots';
 
 export type TimeSlotPickerProps = {
@@ -131,8 +132,7 @@ function SlotButton({ slot, isSelected, onSelect }: SlotButtonProps) {
     <View style={styles.cell}>
       <TouchableOpacity
         onPress={() => onSelect(slot.timeStr, slot.display)}
-        accessibilityRole="button"
-        accessibilityState={{ selected: isSelected }}
+        {...choiceAccessibility('radio', isSelected)}
         testID={`time-slot-${slot.timeStr.slice(0, 5).replace(':', '-')}`}
         style={[
           styles.slot,

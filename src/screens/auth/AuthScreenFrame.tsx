@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { useScrollShortcutClearance } from '../../ui/ScrollShortcutButton';
 
 export type AuthScreenFrameProps = {
   children: ReactNode;
@@ -18,7 +19,7 @@ export type AuthScreenFrameProps = {
   /** Centre the content vertically (every account screen but the registration wizard). */
   isCentered?: boolean;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** Drawn over the scroll view, e.g. a floating scroll shortcut. */
+  /** Drawn over the scroll view, e.g. a floating scroll shortcut; the content ends clear of it. */
   overlay?: ReactNode;
   testID?: string;
 };
@@ -34,6 +35,7 @@ export function AuthScreenFrame({
 }: AuthScreenFrameProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const overlayClearance = useScrollShortcutClearance();
   return (
     <KeyboardAvoidingView style={[styles.screen, { backgroundColor: colors.bgMain }]}>
       <ScrollView
@@ -47,7 +49,7 @@ export function AuthScreenFrame({
           isCentered && styles.centered,
           {
             paddingTop: insets.top + Spacing.lg,
-            paddingBottom: insets.bottom + Spacing.lg,
+            paddingBottom: overlay ? overlayClearance : insets.bottom + Spacing.lg,
           },
         ]}
       >

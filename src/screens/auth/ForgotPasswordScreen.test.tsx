@@ -91,3 +91,11 @@ it('"Back to Login" returns to the sign-in screen it came from', async () => {
   fireEvent.press(await screen.findByTestId('forgot-back-to-login'));
   await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
 });
+
+it('the keyboard submit key asks for the link', async () => {
+  api.on('POST /forgot-password', { data: { status: 'Sent.' } });
+  renderAuthScreen('ForgotPassword');
+  fireEvent.changeText(await screen.findByTestId('forgot-email'), 'juan@example.com');
+  await act(async () => fireEvent(byId('forgot-email'), 'submitEditing'));
+  expect(requests()).toHaveLength(1);
+});

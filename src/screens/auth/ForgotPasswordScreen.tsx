@@ -89,6 +89,8 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
+          returnKeyType="send"
+          onSubmitEditing={handleSubmit}
           containerStyle={styles.field}
           testID="forgot-email"
         />

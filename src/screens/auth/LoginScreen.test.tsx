@@ -134,6 +134,20 @@ describe('the answer of the sign-in', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it('"next" on the identifier sends nothing; the submit key on the password signs in', async () => {
+    api.on('POST /login', { status: 422, data: { message: 'No.' } });
+    renderAuthScreen('Login');
+    await typeCredentials('juan@example.com', 'Secret#123');
+    expect(screen.getByTestId('login-identifier')).toHaveProp('returnKeyType', 'next');
+    fireEvent(screen.getByTestId('login-identifier'), 'submitEditing');
+    expect(logins()).toHaveLength(0);
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await screen.findByText('No.');
+    expect(logins()).toHaveLength(1);
+  });
+});
+
 describe('after a successful sign-in', () => {
   it('a verified account lands on the patient tabs', async () => {
     api.on('POST /login', { data: { token: 'tok-9', user: verifiedUser } });

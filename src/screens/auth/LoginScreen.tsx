@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Image, StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
 import { useAuth } from '../../session/AuthProvider';
@@ -21,14 +21,22 @@ const logo = require('../../../assets/images/logo.jpg');
 
 type FieldErrors = { identifier?: string; password?: string };
 
-export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const { colors } = useTheme();
   const { login } = useAuth();
   const scrollRef = useRef<ScrollView>(null);
+  const passwordRef = useRef<TextInput>(null);
   const notices = useNotices(scrollRef);
   const { showError, clearError } = notices;
 
-  const [identifier, setIdentifier] = useState('');
+  const [identifier, setIdentifier] = useState(route.params?.email ?? '');
+  // Coming back with an address (after a verification without a session) fills it in.
+  const givenEmail = route.params?.email;
+  const [filledEmail, setFilledEmail] = useState(givenEmail);
+  if (givenEmail !== filledEmail) {
+    setFilledEmail(givenEmail);
+    if (givenEmail) setIdentifier(givenEmail);
+  }
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const { busy, begin, end } = useBusyFlags<'signIn'>();
@@ -118,6 +126,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
           containerStyle={styles.field}
           testID="login-identifier"
         />
@@ -131,6 +142,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           isPassword
           autoCapitalize="none"
           autoCorrect={false}
+          ref={passwordRef}
+          returnKeyType="go"
+          onSubmitEditing={handleLogin}
           containerStyle={styles.field}
           testID="login-password"
         />

@@ -372,18 +372,15 @@ describe('right after a registration that kept no session', () => {
     });
   });
 
-  it('an accepted code leaves the screen with its success notice', async () => {
+  it('an accepted code leads to sign-in with the address filled in', async () => {
     api.on('POST /verify-otp', { data: { success: true } });
-    api.on('GET /profile', { status: 401, data: { message: 'Unauthenticated.' } });
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await openAsGuest();
     await press('verify-mode-email');
     typeCode('verify-email-otp', '654321');
     await press('verify-submit-email');
-    expect(byId('verify-success')).toHaveTextContent('Account successfully verified!', {
-      exact: false,
-    });
-    expect(byId('verify-account-screen')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(byId('login-identifier')).toHaveProp('value', 'new.patient@example.com');
+    expect(sent('/profile')).toEqual([]);
   });
 });
 
@@ -435,5 +432,14 @@ describe('Cancel & Exit', () => {
     await act(async () => alertButton('Log Out').onPress?.());
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(fakeSecureStore.data.size).toBe(0);
+  });
+
+  it('"Log Out" without a session leads to sign-in with the address filled in', async () => {
+    await openAsGuest('new.patient@example.com');
+    await press('verify-cancel-exit');
+    await act(async () => alertButton('Log Out').onPress?.());
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(byId('login-identifier')).toHaveProp('value', 'new.patient@example.com');
+    expect(sent('/logout')).toEqual([]);
   });
 });

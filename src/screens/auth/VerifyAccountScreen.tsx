@@ -13,6 +13,7 @@ import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/
 import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { choiceAccessibility } from '../../ui/choiceAccessibility';
 import { Input } from '../../ui/Input';
 import { ResendRow } from '../../ui/ResendRow';
 import { SmsBypassHint } from '../../ui/SmsBypassHint';
@@ -70,10 +71,11 @@ function messageOf(answer: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>) {
+export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'VerifyAccount'>) {
   const { colors } = useTheme();
   const {
     user,
+    isAuthenticated,
     sendOtp,
     changeUnverifiedEmail,
     changeUnverifiedPhone,
@@ -106,6 +108,11 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
   const [correctedPhone, setCorrectedPhone] = useState('');
 
   const shownEmail = correctedEmail || route.params?.email || user?.email || '';
+
+  // Without a session (a registration that kept none) there is nothing to sign out or refresh:
+  // the way on is signing in with the address just proved or registered.
+  const goToSignIn = () =>
+    navigation.popTo('Login', shownEmail ? { email: shownEmail } : undefined);
   const shownPhone = user?.phone || correctedPhone || '';
   const bypassCode = CONFIG.SMS_BYPASS_CODE;
 
@@ -184,6 +191,10 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
       const answer = response.data;
       if (answer?.success === true) {
         showSuccess(messageOf(answer) || 'Account successfully verified!');
+        if (!isAuthenticated) {
+          goToSignIn();
+          return;
+        }
         if (user) {
           const stamp = new Date().toISOString();
           setUser(
@@ -265,7 +276,11 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
       'Are you sure you want to cancel and exit? You will be logged out of your session.',
       [
         { text: 'Keep Verifying', style: 'cancel' },
-        { text: 'Log Out', style: 'destructive', onPress: () => void logout() },
+        {
+          text: 'Log Out',
+          style: 'destructive',
+          onPress: () => (isAuthenticated ? void logout() : goToSignIn()),
+        },
       ],
     );
   };
@@ -354,8 +369,7 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
               <TouchableOpacity
                 key={entry.mode}
                 onPress={() => handleChooseMode(entry.mode)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: isActive }}
+                {...choiceAccessibility('tab', isActive)}
                 testID={entry.testID}
                 style={[
                   styles.pill,
@@ -365,9 +379,7 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
                 ]}
               >
                 <Ionicons name={entry.icon} size={14} color={tint} />
-                <Text style={[styles.pillText, { color: tint }]} numberOfLines={1}>
-                  {entry.label}
-                </Text>
+                <Text style={[styles.pillText, { color: tint }]}>{entry.label}</Text>
               </TouchableOpacity>
             );
           })}
@@ -388,7 +400,6 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
                 </Text>
                 <Text
                   style={[styles.infoValue, { color: colors.textMain }]}
-                  numberOfLines={1}
                   testID="verify-registered-email"
                 >
                   {shownEmail}
@@ -422,7 +433,6 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
               </Text>
               <Text
                 style={[styles.codeTarget, { color: colors.brandAccent }]}
-                numberOfLines={1}
                 testID="verify-code-email"
               >
                 {shownEmail}
@@ -565,10 +575,12 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.pill,
   },
   pillText: {
+    flexShrink: 1,
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.xs - 1,
     fontWeight: '800',
     letterSpacing: 0.2,
+    textAlign: 'center',
     textTransform: 'uppercase',
   },
   infoBox: {
@@ -612,6 +624,7 @@ const styles = StyleSheet.create({
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.sm,
     fontWeight: '700',
+    textAlign: 'right',
   },
   submit: { marginTop: Spacing.lg },
   changeArea: { marginTop: Spacing.lg, alignItems: 'flex-start' },

@@ -6,6 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
+import { choiceAccessibility } from '../../ui/choiceAccessibility';
 import { formatCurrency } from '../../util/format';
 import { asText } from '../../util/validation';
 import type { GenderBadgeKind } from './itemDetails';
@@ -80,11 +81,7 @@ export function CatalogRow({
               <Text style={[styles.pkgBadgeText, { color: colors.brandAccent }]}>PKG</Text>
             </View>
           ) : null}
-          <Text
-            numberOfLines={isPackage ? 1 : undefined}
-            ellipsizeMode="tail"
-            style={[styles.name, { color: disabled ? colors.textMuted : colors.textMain }]}
-          >
+          <Text style={[styles.name, { color: disabled ? colors.textMuted : colors.textMain }]}>
             {asText(name)}
           </Text>
         </View>
@@ -162,8 +159,7 @@ export function CatalogRow({
           <TouchableOpacity
             onPress={onPress}
             activeOpacity={0.7}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: selected, disabled: false }}
+            {...choiceAccessibility('checkbox', selected)}
             style={styles.main}
             testID={`${testID}-toggle`}
           >
@@ -172,7 +168,10 @@ export function CatalogRow({
         ) : (
           <View
             style={styles.main}
-            accessibilityState={selectable ? { checked: selected, disabled } : undefined}
+            accessible={selectable}
+            {...(selectable
+              ? choiceAccessibility('checkbox', selected, { isDisabled: disabled, disabledReason })
+              : {})}
             testID={`${testID}-toggle`}
           >
             {body}

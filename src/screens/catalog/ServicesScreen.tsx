@@ -126,6 +126,7 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
           placeholder="Search examinations, packages, prep guidelines..."
           autoCorrect={false}
           containerStyle={styles.search}
+          isPlaceholderWrapping
           testID="catalog-search"
         />
         <View style={styles.tabs}>

@@ -240,8 +240,8 @@ describe('start-up', () => {
 
   it('opens from a dependent with that dependent chosen and shown on step 2', async () => {
     await openWizard({ initialTarget: 'dependent', dependentId: 501 });
-    expect(screen.getByTestId('dependent-row-501').props.accessibilityState).toEqual({
-      selected: true,
+    expect(screen.getByTestId('dependent-row-501').props.accessibilityState).toMatchObject({
+      checked: true,
     });
     await next();
     expect(screen.getByTestId('guardian-card')).toBeTruthy();

@@ -430,6 +430,6 @@ export function CreateAppointmentScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: Spacing.md, paddingBottom: Spacing.xl * 2 },
+  content: { padding: Spacing.md },
   notice: { marginBottom: Spacing.md },
 });

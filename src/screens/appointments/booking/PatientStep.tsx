@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Dependent, Id } from '../../../api/types';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { choiceAccessibility } from '../../../ui/choiceAccessibility';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { getAge, getDependentDisplayName, type BookingTarget } from './state';
@@ -81,8 +82,7 @@ export function PatientStep({
                   <TouchableOpacity
                     key={String(dependent.id)}
                     onPress={() => onChooseDependent(dependent.id)}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: isChosen }}
+                    {...choiceAccessibility('radio', isChosen)}
                     testID={`dependent-row-${dependent.id}`}
                     style={[
                       styles.dependentRow,
@@ -150,8 +150,7 @@ function TargetCard({ isSelected, icon, title, text, onPress, testID, children }
       <TouchableOpacity
         onPress={onPress}
         activeOpacity={0.85}
-        accessibilityRole="radio"
-        accessibilityState={{ selected: isSelected }}
+        {...choiceAccessibility('radio', isSelected)}
         testID={testID}
         style={styles.cardRow}
       >

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-n
 import type { Id, PaymentProvider, PickedFile } from '../../../api/types';
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { choiceAccessibility } from '../../../ui/choiceAccessibility';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { resolveFileUrl } from '../../../util/documents';
@@ -105,8 +106,7 @@ export function PaymentStep({
                     <TouchableOpacity
                       key={String(provider.id)}
                       onPress={() => onChooseProvider(provider.id)}
-                      accessibilityRole="radio"
-                      accessibilityState={{ selected: isChosen }}
+                      {...choiceAccessibility('radio', isChosen)}
                       testID={`provider-${provider.id}`}
                       style={[
                         styles.provider,
@@ -236,8 +236,7 @@ export function MethodCard({ icon, label, isChosen, onPress, testID }: MethodCar
   return (
     <TouchableOpacity
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: isChosen }}
+      {...choiceAccessibility('radio', isChosen)}
       testID={testID}
       style={[
         styles.method,
@@ -281,9 +280,7 @@ export function BookingSuccessSummary({
         ]}
       >
         <SummaryRow label="Patient:" testID="success-patient">
-          <Text numberOfLines={1} style={[styles.summaryValue, { color: colors.textMain }]}>
-            {patientName}
-          </Text>
+          <Text style={[styles.summaryValue, { color: colors.textMain }]}>{patientName}</Text>
         </SummaryRow>
         <SummaryRow label="Schedule:" testID="success-schedule">
           <Text style={[styles.summaryValue, { color: colors.textMain }]}>

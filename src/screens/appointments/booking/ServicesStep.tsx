@@ -19,6 +19,7 @@ import { useTheme } from '../../../theme/useTheme';
 import { Card } from '../../../ui/Card';
 import { Input } from '../../../ui/Input';
 import { NoMatchesBox } from '../../../ui/NoMatchesBox';
+import { useScrollShortcutClearance } from '../../../ui/ScrollShortcutButton';
 import { TabPill } from '../../../ui/TabPill';
 import { formatCurrency } from '../../../util/format';
 import { filterPackages, filterServices } from '../../catalog/catalogSearch';
@@ -164,6 +165,7 @@ export function ServicesStepHeader({
         placeholder={texts.searchPlaceholder}
         autoCorrect={false}
         containerStyle={styles.search}
+        isPlaceholderWrapping
         testID="services-search"
       />
     </View>
@@ -247,6 +249,7 @@ export function WizardStepList({
   onScroll,
   contentContainerStyle,
 }: WizardStepListProps) {
+  const shortcutClearance = useScrollShortcutClearance();
   return (
     <SectionList<Service | Package, CatalogSection>
       ref={listRef}
@@ -270,7 +273,7 @@ export function WizardStepList({
       keyboardShouldPersistTaps="handled"
       onScroll={onScroll}
       scrollEventThrottle={16}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[contentContainerStyle, { paddingBottom: shortcutClearance }]}
       testID="wizard-form"
     />
   );

@@ -126,3 +126,22 @@ describe('each document', () => {
     });
   });
 });
+
+it.each([
+  ['an appointment id that is a path', '../../portal/leak', 5],
+  ['a custom id that is a path', 77, '../../x'],
+])('%s gives the document no URL to fetch', (_case, id, customId) => {
+  const appointment = {
+    ...released({
+      included_reports: ['lab'],
+      custom_workstation_results: [{ id: customId as never, name: 'ECG', status: 'verified' }],
+    }),
+    id: id as never,
+  };
+  const documents = getResultDocuments(appointment);
+  const refused = typeof id === 'string' ? documents : documents.slice(1);
+  expect(refused.length).toBeGreaterThan(0);
+  for (const document of refused) {
+    expect(document).toMatchObject({ previewUrl: '', downloadUrl: '' });
+  }
+});

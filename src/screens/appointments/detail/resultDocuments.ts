@@ -97,6 +97,15 @@ function customResults(result: NonNullable<Appointment['result']>): CustomWorkst
   );
 }
 
+/** The result URL, or '' when the answer's id or kind cannot be a path segment (nothing is sent). */
+function resultUrl(id: Appointment['id'], key: string, mode: 'preview' | 'download'): string {
+  try {
+    return getAppointmentResultApiUrl(id, key, mode);
+  } catch {
+    return '';
+  }
+}
+
 export function getResultDocuments(appointment: Appointment): ResultDocument[] {
   const id = appointment.id;
   const result = appointment.result ?? {};
@@ -117,10 +126,8 @@ export function getResultDocuments(appointment: Appointment): ResultDocument[] {
       label: kind.label,
       icon: kind.icon,
       isImage,
-      previewUrl: isImage
-        ? resolveFileUrl(scan)
-        : getAppointmentResultApiUrl(id, kind.key, 'preview'),
-      downloadUrl: getAppointmentResultApiUrl(id, kind.key, 'download'),
+      previewUrl: isImage ? resolveFileUrl(scan) : resultUrl(id, kind.key, 'preview'),
+      downloadUrl: resultUrl(id, kind.key, 'download'),
       // Saved as the server's PDF report even when the stored scan is an image.
       filename: `${kind.filePrefix}${id}.pdf`,
     });
@@ -137,10 +144,8 @@ export function getResultDocuments(appointment: Appointment): ResultDocument[] {
       label: name || 'Clinical Examination Result',
       icon: 'document-text-outline',
       isImage,
-      previewUrl: isImage
-        ? resolveFileUrl(scanPath)
-        : getAppointmentResultApiUrl(id, key, 'preview'),
-      downloadUrl: getAppointmentResultApiUrl(id, key, 'download'),
+      previewUrl: isImage ? resolveFileUrl(scanPath) : resultUrl(id, key, 'preview'),
+      downloadUrl: resultUrl(id, key, 'download'),
       filename: `Velmorant_${(name || 'Result').replace(/\s+/g, '_')}_${id}.${isImage ? 'jpg' : 'pdf'}`,
     });
   }

@@ -11,6 +11,7 @@ import {
 
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
+import { choiceAccessibility } from '../../../ui/choiceAccessibility';
 import { STATUS_FILTERS, type StatusFilterKey } from './visibleAppointments';
 
 export type StatusFilterModalProps = {
@@ -63,8 +64,7 @@ export function StatusFilterModal({
                 <TouchableOpacity
                   key={row.key}
                   onPress={() => onSelect(row.key)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected }}
+                  {...choiceAccessibility('button', isSelected)}
                   style={[styles.row, isSelected && { backgroundColor: colors.surfaceSubtle }]}
                   testID={`status-filter-option-${row.key}`}
                 >

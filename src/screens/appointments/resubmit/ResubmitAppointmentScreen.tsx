@@ -476,7 +476,7 @@ export function ResubmitAppointmentScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: Spacing.md, paddingBottom: Spacing.xl * 3 },
+  content: { padding: Spacing.md },
   notice: { marginBottom: Spacing.md },
   notLoaded: { padding: Spacing.md, gap: Spacing.md },
 });
