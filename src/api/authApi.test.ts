@@ -95,7 +95,7 @@ it.each<[string, unknown, { success: boolean; message?: string }]>([
     { success: true, message: 'Verified.' },
   ],
   ['success given as text', { success: 'true' }, { success: false, message: undefined }],
-  ['a body that is not an object', 'OK', { success: false, message: undefined }],
+  ['a body that is not an object', ['OK'], { success: false, message: undefined }],
 ])('a code check reads only a true success: %s', async (_case, data, expected) => {
   server.reply({ status: 200, data });
   await expect(
