@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppointmentsScreen } from '../screens/appointments/AppointmentsScreen';
 import { ServicesScreen } from '../screens/catalog/ServicesScreen';
+import { MedicalHistoryScreen } from '../screens/history/MedicalHistoryScreen';
+import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -67,7 +69,7 @@ export function PatientTabs() {
         ),
       })}
     >
-      <Tab.Screen name="Dashboard" component={PlaceholderScreen} options={{ title: 'Home' }} />
+      <Tab.Screen name="Dashboard" component={DashboardScreen} options={{ title: 'Home' }} />
       <Tab.Screen
         name="Appointments"
         component={AppointmentsScreen}
@@ -76,7 +78,7 @@ export function PatientTabs() {
       <Tab.Screen name="Services" component={ServicesScreen} options={{ title: 'Tests' }} />
       <Tab.Screen
         name="MedicalHistory"
-        component={PlaceholderScreen}
+        component={MedicalHistoryScreen}
         options={{ title: 'History' }}
       />
       <Tab.Screen name="Settings" component={PlaceholderScreen} options={{ title: 'Profile' }} />
