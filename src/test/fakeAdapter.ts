@@ -16,7 +16,10 @@ export type FakeReply = { status: number; data?: unknown } | { failure: 'network
 
 export function installFakeAdapter(client: AxiosInstance) {
   const sent: SentRequest[] = [];
-  let answer: (request: SentRequest) => FakeReply = () => ({ status: 200, data: {} });
+  let answer: (request: SentRequest) => FakeReply | Promise<FakeReply> = () => ({
+    status: 200,
+    data: {},
+  });
   const original = client.defaults.adapter;
 
   const adapter: AxiosAdapter = async (config) => {
@@ -29,7 +32,7 @@ export function installFakeAdapter(client: AxiosInstance) {
       timeout: config.timeout,
     };
     sent.push(request);
-    const reply = answer(request);
+    const reply = await answer(request);
     if ('failure' in reply) {
       const isTimeout = reply.failure === 'timeout';
       throw new AxiosError(
@@ -60,8 +63,8 @@ export function installFakeAdapter(client: AxiosInstance) {
 
   return {
     sent,
-    /** Every later request gets this reply (or the reply computed for it). */
-    reply(next: FakeReply | ((request: SentRequest) => FakeReply)) {
+    /** Every later request gets this reply (or the reply computed for it, perhaps later). */
+    reply(next: FakeReply | ((request: SentRequest) => FakeReply | Promise<FakeReply>)) {
       answer = typeof next === 'function' ? next : () => next;
     },
     last(): SentRequest {

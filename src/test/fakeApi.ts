@@ -5,7 +5,7 @@ import type { AxiosInstance } from 'axios';
 import { installFakeAdapter, type SentRequest } from './fakeAdapter';
 
 export type RouteReply = { status?: number; data?: unknown } | 'network-error' | 'timeout';
-type Handler = RouteReply | ((request: SentRequest) => RouteReply);
+type Handler = RouteReply | ((request: SentRequest) => RouteReply | Promise<RouteReply>);
 
 /** The request's path below the client's base URL, without the query. */
 function pathBelowBase(url: string, baseURL: string | undefined): string {
@@ -18,13 +18,13 @@ export function installFakeApi(client: AxiosInstance) {
   const fake = installFakeAdapter(client);
   const routes = new Map<string, Handler[]>();
 
-  fake.reply((request) => {
+  fake.reply(async (request) => {
     const queue = routes.get(
       `${request.method} ${pathBelowBase(request.url, client.defaults.baseURL)}`,
     );
     // Several replies are given out in turn; the last one repeats.
     const handler = queue && (queue.length > 1 ? queue.shift() : queue[0]);
-    const reply = typeof handler === 'function' ? handler(request) : handler;
+    const reply = typeof handler === 'function' ? await handler(request) : handler;
     if (reply === undefined) return { status: 404, data: { message: 'Not found' } };
     if (reply === 'network-error') return { failure: 'network' };
     if (reply === 'timeout') return { failure: 'timeout' };
