@@ -22,6 +22,8 @@ jest.mock('../../platform/secureStore', () => ({
 jest.mock('../../util/documents', () => ({
   ...jest.requireActual('../../util/documents'),
   downloadFile: jest.fn(async () => 'saved'),
+  // The viewer's own preview download is not under test here.
+  fetchFileToCache: jest.fn(async () => undefined),
 }));
 
 const api = installFakeApi(apiClient);
@@ -71,6 +73,7 @@ async function openHistory() {
 async function openRecords() {
   await openHistory();
   await press('history-tab-records');
+  await settleScreens();
 }
 
 beforeEach(() => {
