@@ -11,12 +11,7 @@ import { sampleDependent, sampleRegistration } from '../../standin/samples';
 import { DEMO_PASSWORD, SEED_EMAILS } from '../../standin/seed';
 import { type RunningStandin, startStandin } from '../../standin/server';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import type {
-  DependentPayload,
-  Notification,
-  ProfileUpdate,
-  RegistrationPayload,
-} from './types';
+import type { DependentPayload, Notification, ProfileUpdate, RegistrationPayload } from './types';
 
 jest.mock('../platform/secureStore', () => ({
   secureStore: jest.requireActual('../test/fakeSecureStore').fakeSecureStore,
@@ -540,7 +535,9 @@ const rows: Row[] = [
       return { first, afterOne, afterAll: await ops.notificationsApi.getNotifications() };
     },
     ({ first, afterOne, afterAll }) => {
-      expect(afterOne.find((n: Notification) => n.id === first.id)?.read_at).toEqual(expect.any(String));
+      expect(afterOne.find((n: Notification) => n.id === first.id)?.read_at).toEqual(
+        expect.any(String),
+      );
       expect(afterAll.every((n: Notification) => n.read_at)).toBe(true);
     },
   ],
