@@ -232,8 +232,9 @@ describe('consent', () => {
       await act(async () => release());
       await settleScreens();
       expect(screen.getByText(title)).toBeTruthy();
-      // Without a message of the laboratory's the dialog shows its own text.
       expect(screen.getByTestId('history-success')).toHaveTextContent(notice, { exact: false });
+      // Without a message of the laboratory's the dialog shows its own text.
+      expect(screen.getAllByText(FALLBACKS[from]).length).toBeGreaterThan(0);
       expect(sent('GET', '/patient-history')).toBe(2);
       expect(
         screen.getByTestId(from === 'none' ? 'consent-card-pending_staff' : 'record-card-1'),
