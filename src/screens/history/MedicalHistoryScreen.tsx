@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,14 +17,17 @@ import type { Appointment, ArchivedLabRecord, MessageAnswer } from '../../api/ty
 import { goToBookingsTab } from '../../app/navigation';
 import type { TabScreenProps } from '../../app/routes';
 import { useAuth } from '../../session/AuthProvider';
-import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/tokens';
+import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { Card } from '../../ui/Card';
 import { FormNotices } from '../../ui/FormNotices';
 import { Header } from '../../ui/Header';
 import { LightboxModal } from '../../ui/LightboxModal';
+import { PillTabs } from '../../ui/PillTabs';
+import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useNotices } from '../../ui/useNotices';
+import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { downloadFile } from '../../util/documents';
 import { logError } from '../../util/logging';
 import { ResultDialog } from '../appointments/BookingDialogs';
@@ -76,8 +79,6 @@ export function MedicalHistoryScreen({ navigation }: Props) {
   const [appointments, setAppointments] = useState<Appointment[]>([]);
   const [records, setRecords] = useState<ArchivedLabRecord[]>([]);
   const [permissionStatus, setPermissionStatus] = useState('none');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [result, setResult] = useState<ResultState>({ visible: false, title: '', message: '' });
   const [viewer, setViewer] = useState<ViewerState>({
     visible: false,
@@ -98,7 +99,7 @@ export function MedicalHistoryScreen({ navigation }: Props) {
   const notices = useNotices(scrollTarget);
   const { showError, showSuccess, clearError, clearSuccess } = notices;
 
-  const loadHistory = useCallback(async () => {
+  const fetchHistory = useCallback(async () => {
     try {
       const history = await historyApi.getMedicalHistory();
       setAppointments(history.appointments);
@@ -107,23 +108,14 @@ export function MedicalHistoryScreen({ navigation }: Props) {
     } catch (failure) {
       logError('Error loading medical history:', failure);
       showError(LOAD_FAILED);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
     }
   }, [showError]);
-
-  useEffect(() => {
-    const load = async () => {
-      await loadHistory();
-    };
-    load();
-  }, [loadHistory]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    loadHistory();
-  }, [loadHistory]);
+  const {
+    loading,
+    refreshing,
+    reload: loadHistory,
+    refresh: handleRefresh,
+  } = useRefreshableLoad(fetchHistory);
 
   const runConsentAction = async (kind: keyof typeof CONSENT_ACTIONS) => {
     const action = CONSENT_ACTIONS[kind];
@@ -216,44 +208,21 @@ export function MedicalHistoryScreen({ navigation }: Props) {
 
   const top = (
     <View style={styles.top}>
-      <Text style={[styles.title, { color: colors.brandAccent }]}>LABORATORY HISTORY</Text>
-      <Text style={[styles.subtitle, { color: colors.textMuted }]}>
-        Clinical archive for:{' '}
-        <Text style={[styles.userName, { color: colors.brandAccent }]}>{userName}</Text>
-      </Text>
+      <TabScreenTitle
+        title="LABORATORY HISTORY"
+        subtitle={
+          <>
+            Clinical archive for:{' '}
+            <Text style={[styles.userName, { color: colors.brandAccent }]}>{userName}</Text>
+          </>
+        }
+      />
       <FormNotices
         notices={notices}
         errorTestID="history-error"
         success={{ title: 'Success', testID: 'history-success' }}
       />
-      <View style={styles.pills}>
-        {pills.map(({ key, label }) => {
-          const isActive = key === tab;
-          return (
-            <TouchableOpacity
-              key={key}
-              onPress={() => handleSelectTab(key)}
-              activeOpacity={0.8}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isActive }}
-              style={[
-                styles.pill,
-                {
-                  backgroundColor: isActive ? colors.brandAccent : colors.bgCard,
-                  borderColor: isActive ? colors.brandAccent : colors.borderColor,
-                },
-              ]}
-              testID={`history-tab-${key}`}
-            >
-              <Text
-                style={[styles.pillText, { color: isActive ? ON_ACCENT_COLOR : colors.textMuted }]}
-              >
-                {label}
-              </Text>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <PillTabs tabs={pills} active={tab} onSelect={handleSelectTab} testIDPrefix="history-tab-" />
     </View>
   );
 
@@ -392,37 +361,7 @@ const styles = StyleSheet.create({
   },
   content: { padding: Spacing.md, paddingBottom: Spacing.xl },
   top: { marginBottom: Spacing.sm },
-  title: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xl,
-    fontWeight: '900',
-    letterSpacing: 0.5,
-  },
-  subtitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    marginTop: 2,
-    marginBottom: Spacing.md,
-  },
   userName: { fontWeight: '900' },
-  pills: { flexDirection: 'row', gap: Spacing.sm },
-  pill: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: Spacing.sm + 2,
-    paddingHorizontal: Spacing.xs,
-    borderRadius: BorderRadius.pill,
-    borderWidth: 1,
-  },
-  pillText: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs - 1,
-    fontWeight: '800',
-    letterSpacing: 0.3,
-    textTransform: 'uppercase',
-    textAlign: 'center',
-  },
   spinner: { marginTop: Spacing.xl },
   empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xl },
   emptyTitle: {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ComponentProps, type ReactNode, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -21,6 +21,7 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { HeaderBrand } from '../../ui/Header';
+import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { logError } from '../../util/logging';
 import { LiveClock } from './LiveClock';
 import { RecentBookingRow } from './RecentBookingRow';
@@ -84,10 +85,8 @@ export function DashboardScreen({ navigation }: Props) {
   const { user } = useAuth();
   const [recentBookings, setRecentBookings] = useState<Appointment[]>([]);
   const [recommendedTests, setRecommendedTests] = useState<Service[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const loadDashboard = useCallback(async () => {
+  const fetchDashboard = useCallback(async () => {
     try {
       const [lists, services] = await Promise.all([
         appointmentsApi.getAppointments(),
@@ -97,23 +96,9 @@ export function DashboardScreen({ navigation }: Props) {
       setRecommendedTests(services.slice(0, RECOMMENDED_LIMIT));
     } catch (failure) {
       logError('Failed to load dashboard data:', failure);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
     }
   }, []);
-
-  useEffect(() => {
-    const load = async () => {
-      await loadDashboard();
-    };
-    load();
-  }, [loadDashboard]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    loadDashboard();
-  }, [loadDashboard]);
+  const { loading, refreshing, refresh: handleRefresh } = useRefreshableLoad(fetchDashboard);
 
   const handleOpenBooking = useCallback(
     (appointment: Appointment) =>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,7 @@ import { useTheme } from '../../theme/useTheme';
 import { Card } from '../../ui/Card';
 import { Header } from '../../ui/Header';
 import { useBusyFlags } from '../../ui/useBusyFlags';
+import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { logError } from '../../util/logging';
 import { isUnread, NotificationCard } from './NotificationCard';
 
@@ -30,33 +31,17 @@ const READ_ALL = 'all';
 export function NotificationsScreen({ navigation }: Props) {
   const { colors } = useTheme();
   const [notifications, setNotifications] = useState<Notification[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   // One read request per notification, and one "read all", at a time.
   const { begin, end } = useBusyFlags<string>();
 
-  const loadNotifications = useCallback(async () => {
+  const fetchNotifications = useCallback(async () => {
     try {
       setNotifications(await notificationsApi.getNotifications());
     } catch (failure) {
       logError('Failed to load notifications:', failure);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
     }
   }, []);
-
-  useEffect(() => {
-    const load = async () => {
-      await loadNotifications();
-    };
-    load();
-  }, [loadNotifications]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    loadNotifications();
-  }, [loadNotifications]);
+  const { loading, refreshing, refresh: handleRefresh } = useRefreshableLoad(fetchNotifications);
 
   const handleMarkAsRead = useCallback(
     async (notification: Notification) => {
