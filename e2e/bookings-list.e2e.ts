@@ -172,8 +172,15 @@ test.describe('cancelling from the list', () => {
   });
 });
 
+// Each fault answers two listings: the Home tab's, which loads first, and the Bookings tab's.
 test('a broken answer to the listing leaves a readable screen', async ({ page, standin }) => {
-  await standin.fault({ method: 'GET', path: '/api/appointments', status: 500, html: true });
+  await standin.fault({
+    method: 'GET',
+    path: '/api/appointments',
+    times: 2,
+    status: 500,
+    html: true,
+  });
   await openBookings(page, standin);
   await expect(page.getByText('No Bookings')).toBeVisible();
   await expect(page.getByTestId('bookings-tab-self')).toHaveText('Myself (0)');
@@ -181,6 +188,7 @@ test('a broken answer to the listing leaves a readable screen', async ({ page, s
   await standin.fault({
     method: 'GET',
     path: '/api/appointments',
+    times: 2,
     status: 200,
     body: '{"self": [{"id": 1',
   });

@@ -71,7 +71,8 @@ for (const { name, account, fault, act } of unauthorizedCases) {
 
     await expect(page.getByTestId('login-screen')).toBeVisible();
     expect(await storedSession(page)).toEqual({ token: null, user: null });
-    const [refused] = await standin.requests(fault);
+    // The last one: the Home tab may have made the same request before the fault was set.
+    const refused = (await standin.requests(fault)).at(-1)!;
     expect(refused.status).toBe(401);
   });
 }

@@ -104,4 +104,28 @@ export class StandinClient {
   updateAppointment(id: number, change: Record<string, unknown>) {
     return this.send('PATCH', `/appointments/${id}`, change);
   }
+
+  /** A notification in the account's inbox (unread unless read_at is given). */
+  addNotification(
+    email: string,
+    notification: {
+      id?: string;
+      title: string;
+      message: string;
+      read_at?: string;
+      created_at?: string;
+    },
+  ) {
+    return this.send('POST', '/notifications', { email, ...notification });
+  }
+
+  /** How "/notifications" wraps its list from now on. */
+  setNotificationsShape(notificationsShape: 'page' | 'list' | 'bare' | 'none') {
+    return this.send('POST', '/options', { notificationsShape });
+  }
+
+  /** Staff link the account's digitized records without waiting for its consent. */
+  linkArchives(email: string) {
+    return this.send('POST', '/archives/link', { email });
+  }
 }

@@ -191,3 +191,36 @@ describe('web build and portal', () => {
     expect(login.status).toBe(200);
   });
 });
+
+describe('inbox and records set-up', () => {
+  const listed = async (token: string) => (await call('GET', '/api/notifications', { token })).body;
+
+  it.each<[string, (body: any) => unknown]>([
+    ['page', (body) => body.notifications.data],
+    ['list', (body) => body.notifications],
+    ['bare', (body) => body],
+    ['none', (body) => body.notifications],
+  ])('adds a notification and lists the inbox in the %s shape', async (shape, pick) => {
+    await call('POST', '/__standin/options', { json: { notificationsShape: shape } });
+    await call('POST', '/__standin/notifications', {
+      json: { email: SEED_EMAILS.verified, id: 'n-extra', title: 'Hello', message: 'Hi' },
+    });
+    const list = pick(await listed(await server.signIn(SEED_EMAILS.verified)));
+    if (shape === 'none') expect(list).toBeUndefined();
+    else expect(list).toContainEqual(expect.objectContaining({ id: 'n-extra', read_at: null }));
+  });
+
+  it('shows linked records before consent, and lets a booking be dated anew', async () => {
+    const token = await server.signIn(SEED_EMAILS.verified);
+    await call('POST', '/__standin/archives/link', { json: { email: SEED_EMAILS.verified } });
+    const history = (await call('GET', '/api/patient-history', { token })).body;
+    expect(history.labHistory.permission_status).toBe('pending_patient');
+    expect(history.existingRecords.map((r: { id: number }) => r.id)).toEqual([1, 2, 3, 4]);
+    expect(history.existingRecords[0]).not.toHaveProperty('linked');
+
+    const createdAt = '2030-01-01T00:00:00.000Z';
+    await call('PATCH', '/__standin/appointments/1013', { json: { created_at: createdAt } });
+    const lists = (await call('GET', '/api/appointments', { token })).body;
+    expect(lists.self.find((b: { id: number }) => b.id === 1013).created_at).toBe(createdAt);
+  });
+});

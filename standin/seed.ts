@@ -262,6 +262,11 @@ function seedFiles(): Map<string, StoredFile> {
   add('archives/2019-cbc.pdf', pdf('CBC Result 2019', 'Certificate LAB-2019-0812'));
   add('archives/2019-urinalysis.png', makeScanImage(360, 480, [245, 240, 200]));
   add('archives/2021-chest-xray.png', makeScanImage(480, 400, [225, 225, 225]));
+  add(
+    'archives/2022-referral-letter.docx',
+    Buffer.from('PK\u0003\u0004 referral letter, Word', 'utf8'),
+  );
+  add('archives/2022-cbc-repeat.pdf', pdf('CBC Result 2019', 'Repeat copy filed 2022'));
   add('payment-providers/velpay-logo.png', makeLogoImage([25, 211, 140]));
   add('payment-providers/velpay-qr.png', makeQrImage('velpay'));
   add('payment-providers/pisopay-qr.png', makeQrImage('pisopay'));
@@ -832,6 +837,43 @@ export function seedWorld(clock: () => Date): World {
           file_path: 'storage/archives/2021-chest-xray.png',
         },
       ],
+    },
+    {
+      // A Word scan, and a scan labelled like one of 2019: saved side by side, not over it.
+      id: 3,
+      owner_id: 1,
+      date_of_record: '2022-05-20',
+      requested_by: 'Dr. Liza Santos',
+      patient_name: 'ANGELICA R. VILLANUEVA',
+      age: 31,
+      sex: 'Female',
+      address: '123 RIZAL STREET, PAGSAWITAN, SANTA CRUZ, LAGUNA',
+      tests_requested: ['CBC'],
+      scans: [
+        {
+          label: 'Referral Letter 2022',
+          certificate_no: null,
+          file_path: 'storage/archives/2022-referral-letter.docx',
+        },
+        {
+          label: 'CBC Result 2019',
+          certificate_no: 'LAB-2022-0520',
+          file_path: 'storage/archives/2022-cbc-repeat.pdf',
+        },
+      ],
+    },
+    {
+      // Filed before the scanning began: no scans yet.
+      id: 4,
+      owner_id: 1,
+      date_of_record: '2018-01-09',
+      requested_by: 'Walk-in',
+      patient_name: 'ANGELICA R. VILLANUEVA',
+      age: 26,
+      sex: 'Female',
+      address: null,
+      tests_requested: [],
+      scans: [],
     },
   ];
 

@@ -55,8 +55,9 @@ export function dependentJson(dependent: DependentRecord): Record<string, unknow
 }
 
 export function archivedRecordJson(record: ArchivedRecord): Record<string, unknown> {
-  const { owner_id: ownerId, ...fields } = record;
+  const { owner_id: ownerId, linked, ...fields } = record;
   void ownerId;
+  void linked;
   return fields;
 }
 

@@ -151,6 +151,8 @@ export type ArchivedRecord = {
   address: string | null;
   tests_requested: string[];
   scans: { label: string; certificate_no: string | null; file_path: string }[];
+  /** Linked by staff before the patient's consent, so shown whatever the consent state. */
+  linked?: boolean;
 };
 
 export type StoredFile = { contentType: string; data: Buffer };
@@ -198,7 +200,11 @@ export type SlotConfig = {
 export type Options = {
   /** Whether a registration answer signs the new account in (token and user) or only confirms. */
   registerIssuesToken: boolean;
+  /** How "/notifications" wraps its list: a page object (default), a list, a bare list, nothing. */
+  notificationsShape?: NotificationsShape;
 };
+
+export type NotificationsShape = 'page' | 'list' | 'bare' | 'none';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const SLOT_CAPACITY = 3;

@@ -11,7 +11,7 @@ import { sampleDependent, sampleRegistration } from '../../standin/samples';
 import { DEMO_PASSWORD, SEED_EMAILS } from '../../standin/seed';
 import { type RunningStandin, startStandin } from '../../standin/server';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import type { DependentPayload, ProfileUpdate, RegistrationPayload } from './types';
+import type { DependentPayload, Notification, ProfileUpdate, RegistrationPayload } from './types';
 
 jest.mock('../platform/secureStore', () => ({
   secureStore: jest.requireActual('../test/fakeSecureStore').fakeSecureStore,
@@ -30,6 +30,7 @@ let ops: {
   servicesApi: typeof import('./servicesApi').servicesApi;
   historyApi: typeof import('./historyApi').historyApi;
   dependentsApi: typeof import('./dependentsApi').dependentsApi;
+  notificationsApi: typeof import('./notificationsApi').notificationsApi;
   psgcApi: typeof import('./psgcApi').psgcApi;
   TOKEN_STORAGE_KEY: string;
 };
@@ -93,6 +94,7 @@ beforeAll(async () => {
     ...load<typeof import('./servicesApi')>('./servicesApi'),
     ...load<typeof import('./historyApi')>('./historyApi'),
     ...load<typeof import('./dependentsApi')>('./dependentsApi'),
+    ...load<typeof import('./notificationsApi')>('./notificationsApi'),
     ...load<typeof import('./psgcApi')>('./psgcApi'),
     TOKEN_STORAGE_KEY: load<typeof import('./tokenStore')>('./tokenStore').TOKEN_STORAGE_KEY,
   };
@@ -532,6 +534,33 @@ const rows: Row[] = [
         data: { title: expect.any(String), message: expect.any(String) },
       });
       expect(after.every((n: { read_at: string | null }) => n.read_at)).toBe(true);
+    },
+  ],
+  [
+    'notificationsApi.getNotifications',
+    SEED_EMAILS.verified,
+    () => ops.notificationsApi.getNotifications(),
+    (list) => {
+      expect(list.length).toBeGreaterThan(1);
+      expect(list.filter((n: Notification) => !n.read_at).length).toBeGreaterThan(0);
+      expect(list[0]).toMatchObject({ data: { title: expect.any(String) } });
+    },
+  ],
+  [
+    'notificationsApi.markAsRead, then markAllAsRead',
+    SEED_EMAILS.verified,
+    async () => {
+      const [first] = await ops.notificationsApi.getNotifications();
+      await ops.notificationsApi.markAsRead(first.id);
+      const afterOne = await ops.notificationsApi.getNotifications();
+      await ops.notificationsApi.markAllAsRead();
+      return { first, afterOne, afterAll: await ops.notificationsApi.getNotifications() };
+    },
+    ({ first, afterOne, afterAll }) => {
+      expect(afterOne.find((n: Notification) => n.id === first.id)?.read_at).toEqual(
+        expect.any(String),
+      );
+      expect(afterAll.every((n: Notification) => n.read_at)).toBe(true);
     },
   ],
   [

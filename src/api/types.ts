@@ -303,3 +303,11 @@ export type DependentPayload = {
   province: string;
   inherit_address?: 1;
 };
+
+/** One entry of the notification inbox; read_at empty means unread. */
+export type Notification = {
+  id: number | string;
+  read_at?: string | null;
+  created_at?: string | null;
+  data?: { title?: string | null; message?: string | null } | null;
+};

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppointmentDetailScreen } from '../screens/appointments/AppointmentDetailScreen';
 import { CreateAppointmentScreen } from '../screens/appointments/booking/CreateAppointmentScreen';
 import { ResubmitAppointmentScreen } from '../screens/appointments/resubmit/ResubmitAppointmentScreen';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { useTheme } from '../theme/useTheme';
 import { PatientTabs } from './PatientTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -32,7 +33,7 @@ export function AppNavigator() {
       <Stack.Screen name="ManageDependents" component={PlaceholderScreen} />
       <Stack.Screen name="CreateDependent" component={PlaceholderScreen} />
       <Stack.Screen name="EditDependent" component={PlaceholderScreen} />
-      <Stack.Screen name="Notifications" component={PlaceholderScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
     </Stack.Navigator>
   );
 }

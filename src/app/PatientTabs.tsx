@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppointmentsScreen } from '../screens/appointments/AppointmentsScreen';
 import { ServicesScreen } from '../screens/catalog/ServicesScreen';
 import { SettingsScreen } from '../screens/profile/SettingsScreen';
+import { MedicalHistoryScreen } from '../screens/history/MedicalHistoryScreen';
+import { DashboardScreen } from '../screens/home/DashboardScreen';
 import { Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { PatientTabParamList } from './routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -68,7 +69,7 @@ export function PatientTabs() {
         ),
       })}
     >
-      <Tab.Screen name="Dashboard" component={PlaceholderScreen} options={{ title: 'Home' }} />
+      <Tab.Screen name="Dashboard" component={DashboardScreen} options={{ title: 'Home' }} />
       <Tab.Screen
         name="Appointments"
         component={AppointmentsScreen}
@@ -77,7 +78,7 @@ export function PatientTabs() {
       <Tab.Screen name="Services" component={ServicesScreen} options={{ title: 'Tests' }} />
       <Tab.Screen
         name="MedicalHistory"
-        component={PlaceholderScreen}
+        component={MedicalHistoryScreen}
         options={{ title: 'History' }}
       />
       <Tab.Screen name="Settings" component={SettingsScreen} options={{ title: 'Profile' }} />

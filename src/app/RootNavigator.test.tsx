@@ -42,6 +42,15 @@ jest.mock('../screens/appointments/booking/CreateAppointmentScreen', () => ({
 jest.mock('../screens/catalog/ServicesScreen', () => ({
   ServicesScreen: require('./PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('../screens/home/DashboardScreen', () => ({
+  DashboardScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/history/MedicalHistoryScreen', () => ({
+  MedicalHistoryScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/notifications/NotificationsScreen', () => ({
+  NotificationsScreen: require('./PlaceholderScreen').PlaceholderScreen,
+}));
 
 const api = installFakeApi(apiClient);
 

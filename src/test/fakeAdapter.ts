@@ -32,7 +32,9 @@ export function installFakeAdapter(client: AxiosInstance) {
       timeout: config.timeout,
     };
     sent.push(request);
-    const reply = await answer(request);
+    const answered = answer(request);
+    // Only a held reply waits: an immediate one keeps the timing of a plain fake.
+    const reply = answered instanceof Promise ? await answered : answered;
     if ('failure' in reply) {
       const isTimeout = reply.failure === 'timeout';
       throw new AxiosError(
@@ -63,7 +65,7 @@ export function installFakeAdapter(client: AxiosInstance) {
 
   return {
     sent,
-    /** Every later request gets this reply (or the reply computed for it). */
+    /** Every later request gets this reply (or the reply computed for it, perhaps later). */
     reply(next: FakeReply | ((request: SentRequest) => FakeReply | Promise<FakeReply>)) {
       answer = typeof next === 'function' ? next : () => next;
     },

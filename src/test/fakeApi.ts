@@ -2,7 +2,7 @@
 // `const api = installFakeApi(apiClient); api.on('POST /login', { data: {...} })`.
 import type { AxiosInstance } from 'axios';
 
-import { installFakeAdapter, type SentRequest } from './fakeAdapter';
+import { type FakeReply, installFakeAdapter, type SentRequest } from './fakeAdapter';
 
 export type RouteReply = { status?: number; data?: unknown } | 'network-error' | 'timeout';
 /** A function may give a promise, to hold the answer back until the test resolves it. */
@@ -15,6 +15,13 @@ function pathBelowBase(url: string, baseURL: string | undefined): string {
   return basePath && path.startsWith(basePath) ? path.slice(basePath.length) : path;
 }
 
+function toFakeReply(reply: RouteReply | undefined): FakeReply {
+  if (reply === undefined) return { status: 404, data: { message: 'Not found' } };
+  if (reply === 'network-error') return { failure: 'network' };
+  if (reply === 'timeout') return { failure: 'timeout' };
+  return { status: reply.status ?? 200, data: reply.data };
+}
+
 export function installFakeApi(client: AxiosInstance) {
   const fake = installFakeAdapter(client);
   const routes = new Map<string, Handler[]>();
@@ -25,11 +32,8 @@ export function installFakeApi(client: AxiosInstance) {
     );
     // Several replies are given out in turn; the last one repeats.
     const handler = queue && (queue.length > 1 ? queue.shift() : queue[0]);
-    const reply = typeof handler === 'function' ? await handler(request) : handler;
-    if (reply === undefined) return { status: 404, data: { message: 'Not found' } };
-    if (reply === 'network-error') return { failure: 'network' };
-    if (reply === 'timeout') return { failure: 'timeout' };
-    return { status: reply.status ?? 200, data: reply.data };
+    const reply = typeof handler === 'function' ? handler(request) : handler;
+    return reply instanceof Promise ? reply.then(toFakeReply) : toFakeReply(reply);
   });
 
   return {

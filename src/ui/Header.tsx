@@ -19,6 +19,22 @@ export type HeaderProps = {
   rightAction?: ReactNode;
 };
 
+/** The logo in its accent ring and the two-colour brand title, for a dark top bar. */
+export function HeaderBrand() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.brand}>
+      <View style={[styles.logoCircle, { borderColor: colors.brandAccent }]}>
+        <Image source={logo} style={styles.logo} resizeMode="cover" />
+      </View>
+      <Text style={styles.brandTitle}>
+        <Text style={{ color: TITLE_COLOR }}>VEL</Text>
+        <Text style={{ color: colors.brandAccent }}>MORANT</Text>
+      </Text>
+    </View>
+  );
+}
+
 export function Header({ title, subtitle, showBack = false, onBack, rightAction }: HeaderProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
@@ -47,15 +63,7 @@ export function Header({ title, subtitle, showBack = false, onBack, rightAction 
             <Ionicons name="arrow-back" size={24} color={colors.brandAccent} />
           </TouchableOpacity>
         ) : (
-          <View style={styles.brand}>
-            <View style={[styles.logoCircle, { borderColor: colors.brandAccent }]}>
-              <Image source={logo} style={styles.logo} resizeMode="cover" />
-            </View>
-            <Text style={styles.brandTitle}>
-              <Text style={{ color: TITLE_COLOR }}>VEL</Text>
-              <Text style={{ color: colors.brandAccent }}>MORANT</Text>
-            </Text>
-          </View>
+          <HeaderBrand />
         )}
 
         <View style={styles.middle}>

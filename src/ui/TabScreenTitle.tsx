@@ -1,9 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 
-export type TabScreenTitleProps = { title: string; subtitle: string };
+export type TabScreenTitleProps = { title: string; subtitle: ReactNode };
 
 /** The accent title and the muted line under it at the top of a tab screen. */
 export function TabScreenTitle({ title, subtitle }: TabScreenTitleProps) {

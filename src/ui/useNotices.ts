@@ -17,7 +17,7 @@ export type Notices = {
  * The one danger notice and the one success notice at the top of a form. Showing either hides
  * the other and scrolls the screen to the top a moment later, so the message is seen.
  */
-export function useNotices(scrollRef: RefObject<ScrollView | null>): Notices {
+export function useNotices(scrollRef: RefObject<Pick<ScrollView, 'scrollTo'> | null>): Notices {
   const [errorText, setErrorText] = useState<string | null>(null);
   const [successText, setSuccessText] = useState<string | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -164,3 +164,11 @@ export async function openDocumentInAndroid(
   }
   showAlert('Document Ready', 'File is downloaded in your local storage.');
 }
+
+/** The lower-case extension of a stored path's last segment ("" when it has none). */
+export function fileExtensionOf(path: string | null | undefined): string {
+  const withoutQuery = (path ?? '').split(/[?#]/)[0];
+  const lastSegment = withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
+  const match = /\.([A-Za-z0-9]{1,5})$/.exec(lastSegment);
+  return match ? match[1].toLowerCase() : '';
+}

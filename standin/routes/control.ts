@@ -4,7 +4,7 @@ import type { Routes } from '../context';
 import { asBody, FieldErrors, HttpError, notFound, textOf } from '../http';
 import { bookedPackage, bookedService } from '../seed';
 import { userJson } from '../serialize';
-import type { Booking, PermissionStatus, World } from '../world';
+import type { Booking, NotificationsShape, PermissionStatus, World } from '../world';
 
 function instantOf(value: unknown): Date | null | undefined {
   if (value === undefined) return undefined;
@@ -17,6 +17,7 @@ function instantOf(value: unknown): Date | null | undefined {
 }
 
 const PERMISSION_STATES = ['none', 'pending_staff', 'pending_patient', 'granted'];
+const NOTIFICATION_SHAPES: NotificationsShape[] = ['page', 'list', 'bare', 'none'];
 const BOOKING_FIELDS = new Set<keyof Booking>([
   'status',
   'appointment_date',
@@ -148,6 +149,12 @@ export function controlRoutes({ add }: Routes): void {
     if (typeof body.registerIssuesToken === 'boolean') {
       ctx.world.options.registerIssuesToken = body.registerIssuesToken;
     }
+    if (typeof body.notificationsShape === 'string') {
+      if (!NOTIFICATION_SHAPES.includes(body.notificationsShape as NotificationsShape)) {
+        throw new HttpError(422, { message: 'Unknown notificationsShape.' });
+      }
+      ctx.world.options.notificationsShape = body.notificationsShape as NotificationsShape;
+    }
     return { options: ctx.world.options };
   });
 
@@ -202,5 +209,31 @@ export function controlRoutes({ add }: Routes): void {
     }
     Object.assign(booking, change);
     return { appointment: booking };
+  });
+
+  // A notification for an account, as the clinic's staff or its workflow would send one.
+  add('POST', '/__standin/notifications', (ctx) => {
+    const body = asBody(ctx.request.body);
+    const account = ctx.world.findByEmail(textOf(body, 'email') ?? '');
+    if (!account) throw notFound('No such account.');
+    const notification = {
+      id: textOf(body, 'id') ?? `n-${ctx.world.nextId('notification', 1)}`,
+      owner_id: account.id,
+      read_at: textOf(body, 'read_at') ?? null,
+      created_at: textOf(body, 'created_at') ?? ctx.world.nowIso(),
+      data: { title: textOf(body, 'title') ?? '', message: textOf(body, 'message') ?? '' },
+    };
+    ctx.world.notifications.push(notification);
+    ctx.reply.code(201);
+    return { notification };
+  });
+
+  // Staff link the account's digitized records before (or without) the patient's consent.
+  add('POST', '/__standin/archives/link', (ctx) => {
+    const account = ctx.world.findByEmail(textOf(asBody(ctx.request.body), 'email') ?? '');
+    if (!account) throw notFound('No such account.');
+    const mine = ctx.world.archives.filter((record) => record.owner_id === account.id);
+    for (const record of mine) record.linked = true;
+    return { linked: mine.length };
   });
 }

@@ -149,10 +149,9 @@ export function recordRoutes({ add }: Routes): void {
     const lists = listsFor(world, account);
     const status = account.permission_status;
     // Digitized paper records are shown to the patient only once they have given consent.
-    const records =
-      status === 'granted'
-        ? world.archives.filter((r) => r.owner_id === account.id).map(archivedRecordJson)
-        : [];
+    const records = world.archives
+      .filter((r) => r.owner_id === account.id && (status === 'granted' || r.linked))
+      .map(archivedRecordJson);
     return {
       ...(status === null
         ? {}
@@ -190,10 +189,17 @@ export function recordRoutes({ add }: Routes): void {
         type: 'App\\Notifications\\AppointmentUpdate',
         notifiable_id: ownerId,
       }));
-    return {
-      notifications: pageOf(mine, '/api/notifications'),
-      unread_count: mine.filter((n) => !n.read_at).length,
-    };
+    const unread = mine.filter((n) => !n.read_at).length;
+    switch (ctx.world.options.notificationsShape) {
+      case 'bare':
+        return mine;
+      case 'list':
+        return { notifications: mine, unread_count: unread };
+      case 'none':
+        return { unread_count: unread };
+      default:
+        return { notifications: pageOf(mine, '/api/notifications'), unread_count: unread };
+    }
   });
 
   add('GET', '/api/notifications/clear-all', (ctx) => {

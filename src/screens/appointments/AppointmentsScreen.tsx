@@ -23,6 +23,7 @@ import { Card } from '../../ui/Card';
 import { Header } from '../../ui/Header';
 import { Input } from '../../ui/Input';
 import { LightboxModal } from '../../ui/LightboxModal';
+import { PillTabs } from '../../ui/PillTabs';
 import {
   ScrollShortcutButton,
   useScrollShortcutClearance,
@@ -282,35 +283,13 @@ export function AppointmentsScreen({ navigation }: Props) {
           subtitle="Manage schedules, review status, and track clinical results."
         />
 
-        <View style={styles.tabs}>
-          {tabs.map(({ key, label }) => {
-            const isActive = key === tab;
-            return (
-              <TouchableOpacity
-                key={key}
-                onPress={() => setTab(key)}
-                activeOpacity={0.8}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: isActive }}
-                style={[
-                  styles.tab,
-                  {
-                    backgroundColor: isActive ? colors.brandAccent : colors.bgCard,
-                    borderColor: isActive ? colors.brandAccent : colors.borderColor,
-                  },
-                ]}
-                testID={`bookings-tab-${key}`}
-              >
-                <Text
-                  numberOfLines={1}
-                  style={[styles.tabText, { color: isActive ? ON_ACCENT_COLOR : colors.textMuted }]}
-                >
-                  {label}
-                </Text>
-              </TouchableOpacity>
-            );
-          })}
-        </View>
+        <PillTabs
+          tabs={tabs}
+          active={tab}
+          onSelect={setTab}
+          testIDPrefix="bookings-tab-"
+          style={styles.tabs}
+        />
 
         <Input
           value={searchText}
@@ -490,21 +469,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   top: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
-  tabs: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.sm + 4 },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: Spacing.sm + 2,
-    borderRadius: BorderRadius.pill,
-    borderWidth: 1,
-  },
-  tabText: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-    textTransform: 'uppercase',
-  },
+  tabs: { marginBottom: Spacing.sm + 4 },
   search: { marginBottom: Spacing.sm + 2 },
   filterTrigger: {
     flexDirection: 'row',
