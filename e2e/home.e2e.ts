@@ -47,10 +47,12 @@ test('after sign-in, Home greets the patient, lists the six newest bookings and 
   await expect(page.getByTestId('home-recent-1001')).not.toContainText(/BULK|DEPENDENT/);
   await expect(page.getByTestId(/^home-recommended-\d+$/)).toHaveCount(3);
 
+  // The page's clock ran while it loaded and signed in: hold it at a known second, then tick.
+  await page.clock.pauseAt(new Date(Date.parse(now) + 30_000));
   await expect(page.getByTestId('home-clock-date')).toHaveText('Wednesday, March 4, 2026');
-  await expect(page.getByTestId('home-clock-time')).toHaveText('10:00:00 AM');
+  await expect(page.getByTestId('home-clock-time')).toHaveText('10:00:30 AM');
   await page.clock.runFor(2000);
-  await expect(page.getByTestId('home-clock-time')).toHaveText('10:00:02 AM');
+  await expect(page.getByTestId('home-clock-time')).toHaveText('10:00:32 AM');
 
   // One request for each list, sent together, and nothing more.
   const sent = (await standin.requests({ since: login.seq })).map((r) => `${r.method} ${r.path}`);
