@@ -8,6 +8,7 @@ const { join } = require('node:path');
 
 const { findChromium } = require('./findChromium');
 
+/* global __dirname -- a CommonJS script run by Node */
 const root = join(__dirname, '..');
 
 function readJson(path) {
