@@ -6,46 +6,25 @@
 //   - the Bookings list with 10 and 1,000 bookings (scripts/bench-list), first render and search.
 // Sizes are in decimal units (1 KB = 1,000 bytes, 1 MB = 1,000,000 bytes). Exits 1 when a target
 // is missed. BENCH_CONTEXTS sets the number of cold starts (10).
-import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
 import { freePort } from '../e2e/globalSetup';
 import { startStandin } from '../standin/server';
-import { exportWebBuild } from '../standin/webBuild';
+import { exportWebBuild, runInProject } from '../standin/webBuild';
 import type { ListBenchFigures } from './bench-list/list.bench';
 import { findChromium } from './findChromium';
 
-const ROOT = resolve(__dirname, '..');
 const CONTEXTS = Number(process.env.BENCH_CONTEXTS ?? 10);
 const TARGETS = {
   androidOutputMB: 3.1,
   webGzipKB: 340,
   listRatio: 2,
 };
-
-function run(command: string, args: string[], env: Record<string, string> = {}): Promise<string> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', fail);
-    child.on('close', (code) =>
-      code === 0
-        ? done(output)
-        : fail(new Error(`${command} ${args.join(' ')} failed:\n${output.slice(-3000)}`)),
-    );
-  });
-}
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -74,7 +53,7 @@ const ms = (value: number) => `${value.toFixed(value < 100 ? 1 : 0)} ms`;
 
 async function measureAndroid(workDir: string) {
   const outDir = join(workDir, 'android');
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir]);
+  await runInProject('expo', ['export', '--platform', 'android', '--output-dir', outDir]);
   const files = await filesUnder(outDir);
   return {
     bytecode: await totalSize(files.filter((file) => file.endsWith('.hbc'))),
@@ -115,7 +94,8 @@ async function measureColdStarts(origin: string): Promise<ColdStart[]> {
   });
   try {
     const starts: ColdStart[] = [];
-    for (let index = 0; index < CONTEXTS; index += 1) {
+    // The first start, not counted, also warms the stand-in and the browser process.
+    for (let index = -1; index < CONTEXTS; index += 1) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -137,7 +117,7 @@ async function measureColdStarts(origin: string): Promise<ColdStart[]> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = await cdp.send('Runtime.getHeapUsage');
-      starts.push({ ...timing, heapBytes: heap.usedSize });
+      if (index >= 0) starts.push({ ...timing, heapBytes: heap.usedSize });
       await context.close();
     }
     return starts;
@@ -148,7 +128,7 @@ async function measureColdStarts(origin: string): Promise<ColdStart[]> {
 
 async function measureList(workDir: string): Promise<ListBenchFigures> {
   const out = join(workDir, 'list.json');
-  await run('npx', ['jest', '--config', 'scripts/bench-list/jest.config.js'], {
+  await runInProject('jest', ['--config', 'scripts/bench-list/jest.config.js'], {
     TZ: 'Asia/Manila',
     BENCH_LIST_OUT: out,
   });

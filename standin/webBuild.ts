@@ -22,19 +22,16 @@ export function webBuildEnv(settings: WebBuildSettings): Record<string, string> 
   };
 }
 
-function runExport(settings: WebBuildSettings, clearCache: boolean): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', settings.outDir];
-  if (clearCache) args.push('--clear');
+/** Runs an npm-installed command in the project offline and quietly; fails with its output's end. */
+export function runInProject(
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<string> {
   return new Promise((done, fail) => {
-    const child = spawn('npx', args, {
+    const child = spawn('npx', [command, ...args], {
       cwd: PROJECT_ROOT,
-      env: {
-        ...process.env,
-        ...webBuildEnv(settings),
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -43,10 +40,16 @@ function runExport(settings: WebBuildSettings, clearCache: boolean): Promise<voi
     child.on('error', fail);
     child.on('close', (code) =>
       code === 0
-        ? done()
-        : fail(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`)),
+        ? done(output)
+        : fail(new Error(`${command} ${args[0]} failed (${code}):\n${output.slice(-4000)}`)),
     );
   });
+}
+
+async function runExport(settings: WebBuildSettings, clearCache: boolean): Promise<void> {
+  const args = ['export', '--platform', 'web', '--output-dir', settings.outDir];
+  if (clearCache) args.push('--clear');
+  await runInProject('expo', args, webBuildEnv(settings));
 }
 
 async function bundleMentions(outDir: string, text: string): Promise<boolean> {
