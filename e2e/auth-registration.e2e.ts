@@ -9,16 +9,23 @@ type Address = {
 };
 
 const LAGUNA: Address = {
-  province: { code: '043400000', name: 'LAGUNA' },
-  city: { code: '043426000', name: 'SANTA CRUZ' },
-  barangay: { code: '043426002', name: 'BAGUMBAYAN' },
+  province: { code: '0403400000', name: 'LAGUNA' },
+  city: { code: '0403426000', name: 'SANTA CRUZ' },
+  barangay: { code: '0403426002', name: 'BAGUMBAYAN' },
 };
 
 // Metro Manila is a region, not a province: its cities come from the region fallback.
 const METRO_MANILA: Address = {
-  province: { code: '130000000', name: 'METRO MANILA (NCR)' },
-  city: { code: '137405000', name: 'CITY OF SAN JUAN' },
-  barangay: { code: '137405005', name: 'GREENHILLS' },
+  province: { code: '1300000000', name: 'METRO MANILA (NCR)' },
+  city: { code: '1381400000', name: 'SAN JUAN CITY' },
+  barangay: { code: '1381400021', name: 'GREENHILLS' },
+};
+
+// Cebu City stands outside the province in the official codes but is listed under it.
+const CEBU_CITY: Address = {
+  province: { code: '0702200000', name: 'CEBU' },
+  city: { code: '0730600000', name: 'CEBU CITY' },
+  barangay: { code: '0730600041', name: 'LAHUG' },
 };
 
 const PASSWORD = 'Fresh#Start9';
@@ -102,6 +109,11 @@ const cases = [
       phoneDigits: '171110002',
       address: METRO_MANILA,
     },
+  },
+  {
+    name: 'an address in Cebu City, answered without a session',
+    issuesToken: false,
+    applicant: { email: 'maria.cebu@example.com', phoneDigits: '171110004', address: CEBU_CITY },
   },
 ];
 

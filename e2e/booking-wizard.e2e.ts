@@ -129,7 +129,7 @@ test('a patient books tests and a package for themself and lands on the Bookings
     ['patient_email', SEED_EMAILS.phoneVerified],
     ['patient_street', '45 ORTIGAS AVENUE'],
     ['patient_barangay', 'GREENHILLS'],
-    ['patient_city', 'CITY OF SAN JUAN'],
+    ['patient_city', 'SAN JUAN CITY'],
     ['patient_province', 'METRO MANILA (NCR)'],
     ['appointment_date', TOMORROW],
     ['time_slot', '11:00:00'],

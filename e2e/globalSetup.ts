@@ -9,7 +9,7 @@ import { startStandin } from '../standin/server';
 import { exportWebBuild } from '../standin/webBuild';
 import { E2E_SMS_CODE } from './standinClient';
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);

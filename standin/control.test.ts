@@ -129,16 +129,59 @@ describe('clock', () => {
 describe('directory', () => {
   it.each([
     ['/psgc/provinces.json', 200],
-    ['/psgc/provinces/043400000/cities-municipalities.json', 200],
-    ['/psgc/provinces/130000000/cities-municipalities.json', 404],
-    ['/psgc/regions/130000000/cities-municipalities.json', 200],
-    ['/psgc/cities-municipalities/043426000/barangays.json', 200],
-    ['/psgc/cities-municipalities/999999999/barangays.json', 404],
+    ['/psgc/provinces/0403400000/cities-municipalities.json', 200],
+    ['/psgc/provinces/1300000000/cities-municipalities.json', 404],
+    ['/psgc/regions/1300000000/cities-municipalities.json', 200],
+    ['/psgc/regions/0400000000/cities-municipalities.json', 404],
+    ['/psgc/cities-municipalities/0403426000/barangays.json', 200],
+    ['/psgc/cities-municipalities/0403400000/barangays.json', 404],
+    ['/psgc/cities-municipalities/9999999999/barangays.json', 404],
+    ['/psgc/provinces/0403400000/barangays.json', 404],
     ['/psgc/..%2F..%2Fpackage.json', 404],
   ])('%s answers %i', async (path, status) => {
     const answer = await call('GET', path);
     expect(answer.status).toBe(status);
     if (status === 200) expect(Array.isArray(answer.body)).toBe(true);
+  });
+
+  it('lists every province with Metro Manila, each in the answer shape of the directory', async () => {
+    const provinces = (await call('GET', '/psgc/provinces.json')).body;
+    expect(provinces).toHaveLength(83);
+    expect(provinces).toContainEqual({
+      code: '1300000000',
+      name: 'Metro Manila (NCR)',
+      regionCode: '1300000000',
+    });
+    expect(provinces).toContainEqual({
+      code: '0403400000',
+      name: 'Laguna',
+      regionCode: '0400000000',
+    });
+  });
+
+  it.each([
+    // Metro Manila's cities, under the region only.
+    ['regions/1300000000', 17, { name: 'San Juan City', provinceCode: false }],
+    ['provinces/0402100000', 23, { name: 'Tagaytay City', provinceCode: '0402100000' }],
+    // A highly urbanised city is listed under the province it lies in.
+    ['provinces/0702200000', 53, { code: '0730600000', name: 'Cebu City' }],
+    ['provinces/1204700000', 26, { name: 'Kapalawan', regionCode: '1900000000' }],
+  ])('lists the cities of %s', async (path, count, entry) => {
+    const cities = (await call('GET', `/psgc/${path}/cities-municipalities.json`)).body;
+    expect(cities).toHaveLength(count);
+    expect(cities).toContainEqual(expect.objectContaining(entry));
+  });
+
+  it.each([
+    ['San Juan City', '1381400000', 21, 'Greenhills'],
+    // Manila's barangays are numbered under its districts.
+    ['Manila City', '1380600000', 897, 'Barangay 897'],
+    ['Davao City', '1130700000', 182, 'Agdao'],
+  ])('lists the barangays of %s', async (_, code, count, name) => {
+    const barangays = (await call('GET', `/psgc/cities-municipalities/${code}/barangays.json`))
+      .body;
+    expect(barangays).toHaveLength(count);
+    expect(barangays).toContainEqual(expect.objectContaining({ name, cityCode: code }));
   });
 });
 

@@ -59,7 +59,8 @@ Velmorant patient app (web build) with the stand-in clinic server:
 Seeded accounts (sign in with the e-mail or the mobile number):
 ${DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(width)}  ${a.phone}  ${a.password}\n      ${a.about}`).join('\n')}
 
-SMS codes: ${smsBypassCode} is accepted for every SMS check; e-mail codes and links are printed below.
+SMS codes: ${smsBypassCode} is accepted for every SMS check; e-mail codes and links are printed below
+and listed at ${origin}/__standin/outbox (add ?to= an address or number to narrow it).
 Portal pages: ${origin}/portal   Control interface (tests): ${origin}/__standin/...
 Stop with Ctrl+C.
 `);

@@ -31,15 +31,11 @@ import { fingerprint, type OutboxMessage } from './world';
 export type StandinOptions = {
   /** The exported web build to serve at "/"; without one "/" shows a short notice. */
   webRoot?: string | null;
-  /** The directory data; defaults to the copy under standin/psgc. */
-  psgcDir?: string;
   /** The SMS code that the app's hints show and that every SMS check accepts. */
   smsBypassCode?: string;
   /** Told about every code and link the server "sends". */
   onSend?: (message: OutboxMessage, tenant: string) => void;
 };
-
-export const DEFAULT_PSGC_DIR = resolve(__dirname, 'psgc');
 
 const LOGGED_PREFIXES = ['/api/', '/psgc/', '/portal'];
 
@@ -205,7 +201,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<{
   appointmentRoutes(routes);
   recordRoutes(routes);
   fileRoutes(routes);
-  psgcRoutes(routes, options.psgcDir ?? DEFAULT_PSGC_DIR);
+  psgcRoutes(routes);
   portalRoutes(routes);
   controlRoutes(routes);
 

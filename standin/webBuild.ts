@@ -1,8 +1,8 @@
 // Exports the web build of the app pointed at a stand-in origin. The EXPO_PUBLIC_* settings are
 // inlined at export time, so this runs once the stand-in's address is known.
 import { spawn } from 'node:child_process';
-import { readdir, readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, relative, resolve, sep } from 'node:path';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 
@@ -22,19 +22,16 @@ export function webBuildEnv(settings: WebBuildSettings): Record<string, string> 
   };
 }
 
-function runExport(settings: WebBuildSettings, clearCache: boolean): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', settings.outDir];
-  if (clearCache) args.push('--clear');
+/** Runs an npm-installed command in the project offline and quietly; fails with its output's end. */
+export function runInProject(
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<string> {
   return new Promise((done, fail) => {
-    const child = spawn('npx', args, {
+    const child = spawn('npx', [command, ...args], {
       cwd: PROJECT_ROOT,
-      env: {
-        ...process.env,
-        ...webBuildEnv(settings),
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -43,10 +40,16 @@ function runExport(settings: WebBuildSettings, clearCache: boolean): Promise<voi
     child.on('error', fail);
     child.on('close', (code) =>
       code === 0
-        ? done()
-        : fail(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`)),
+        ? done(output)
+        : fail(new Error(`${command} ${args[0]} failed (${code}):\n${output.slice(-4000)}`)),
     );
   });
+}
+
+async function runExport(settings: WebBuildSettings, clearCache: boolean): Promise<void> {
+  const args = ['export', '--platform', 'web', '--output-dir', settings.outDir];
+  if (clearCache) args.push('--clear');
+  await runInProject('expo', args, webBuildEnv(settings));
 }
 
 async function bundleMentions(outDir: string, text: string): Promise<boolean> {
@@ -58,6 +61,35 @@ async function bundleMentions(outDir: string, text: string): Promise<boolean> {
   return false;
 }
 
+async function findFile(dir: string, pattern: RegExp): Promise<string | null> {
+  const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
+  for (const entry of entries) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = await findFile(path, pattern);
+      if (found) return found;
+    } else if (pattern.test(entry.name)) {
+      return path;
+    }
+  }
+  return null;
+}
+
+/**
+ * The icon font is otherwise requested only once the script has run and drawn the first icon;
+ * a preload link starts its download with the page, beside the script.
+ */
+export async function preloadIconFont(outDir: string): Promise<void> {
+  const font = await findFile(join(outDir, 'assets'), /^Ionicons\.[0-9a-f]+\.ttf$/);
+  if (!font) throw new Error(`No icon font in the web build at ${outDir}`);
+  const href = `/${relative(outDir, font).split(sep).join('/')}`;
+  const indexFile = join(outDir, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  if (html.includes(href)) return;
+  const link = `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
+  await writeFile(indexFile, html.replace('</title>', `</title>\n    ${link}`));
+}
+
 /**
  * Exports the web build. Metro may reuse a cached bundle from an export with other settings, so
  * the result is checked for the API address and exported again with a cleared cache if needed.
@@ -65,9 +97,11 @@ async function bundleMentions(outDir: string, text: string): Promise<boolean> {
 export async function exportWebBuild(settings: WebBuildSettings): Promise<void> {
   const expected = `${settings.origin}/api`;
   await runExport(settings, false);
-  if (await bundleMentions(settings.outDir, expected)) return;
-  await runExport(settings, true);
   if (!(await bundleMentions(settings.outDir, expected))) {
-    throw new Error(`The exported web build does not use ${expected}`);
+    await runExport(settings, true);
+    if (!(await bundleMentions(settings.outDir, expected))) {
+      throw new Error(`The exported web build does not use ${expected}`);
+    }
   }
+  await preloadIconFont(settings.outDir);
 }

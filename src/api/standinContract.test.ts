@@ -568,12 +568,12 @@ const rows: Row[] = [
     null,
     async () => ({
       provinces: await ops.psgcApi.getProvinces(),
-      cities: await ops.psgcApi.getCities('130000000'),
-      barangays: await ops.psgcApi.getBarangays('043426000'),
+      cities: await ops.psgcApi.getCities('1300000000'),
+      barangays: await ops.psgcApi.getBarangays('0403426000'),
     }),
     ({ provinces, cities, barangays }) => {
       expect(provinces.length).toBeGreaterThan(80);
-      expect(cities.map((c: { name: string }) => c.name)).toContain('City of San Juan');
+      expect(cities.map((c: { name: string }) => c.name)).toContain('San Juan City');
       expect(barangays.map((b: { name: string }) => b.name)).toContain('Pagsawitan');
     },
   ],
