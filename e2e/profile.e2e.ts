@@ -53,7 +53,7 @@ test('a refused save shows the field error; a new street and barangay are saved 
   });
   await page.getByTestId('address-street').fill('  7 mabini street ');
   await page.getByTestId('address-barangay-trigger').click();
-  await page.getByTestId('address-option-043426002').click();
+  await page.getByTestId('address-option-0403426002').click();
   await page.getByTestId('profile-save').click();
   await expect(page.getByTestId('profile-error')).toContainText(
     'The street may not be greater than 120 characters.',
