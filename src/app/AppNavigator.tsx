@@ -2,6 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppointmentDetailScreen } from '../screens/appointments/AppointmentDetailScreen';
 import { CreateAppointmentScreen } from '../screens/appointments/booking/CreateAppointmentScreen';
+import { CreateDependentScreen } from '../screens/dependents/CreateDependentScreen';
+import { EditDependentScreen } from '../screens/dependents/EditDependentScreen';
+import { ManageDependentsScreen } from '../screens/dependents/ManageDependentsScreen';
 import { useTheme } from '../theme/useTheme';
 import { PatientTabs } from './PatientTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -28,9 +31,9 @@ export function AppNavigator() {
         options={{ animation: 'slide_from_bottom' }}
       />
       <Stack.Screen name="ResubmitAppointment" component={PlaceholderScreen} />
-      <Stack.Screen name="ManageDependents" component={PlaceholderScreen} />
-      <Stack.Screen name="CreateDependent" component={PlaceholderScreen} />
-      <Stack.Screen name="EditDependent" component={PlaceholderScreen} />
+      <Stack.Screen name="ManageDependents" component={ManageDependentsScreen} />
+      <Stack.Screen name="CreateDependent" component={CreateDependentScreen} />
+      <Stack.Screen name="EditDependent" component={EditDependentScreen} />
       <Stack.Screen name="Notifications" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

@@ -23,8 +23,9 @@ import { Card } from '../../ui/Card';
 import { Header } from '../../ui/Header';
 import { Input } from '../../ui/Input';
 import { LightboxModal } from '../../ui/LightboxModal';
-import { ScrollShortcutButton, type ScrollShortcutTarget } from '../../ui/ScrollShortcutButton';
+import { ScrollShortcutButton } from '../../ui/ScrollShortcutButton';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
+import { useListScrollTarget } from '../../ui/useListScrollTarget';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { logError } from '../../util/logging';
 import { openWebUrl } from '../../util/webLinks';
@@ -89,15 +90,7 @@ export function AppointmentsScreen({ navigation }: Props) {
 
   const listRef = useRef<FlatList<Appointment>>(null);
   const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
-  // The shortcut moves the virtualized list through the two calls it knows from a ScrollView.
-  const scrollTarget = useRef<ScrollShortcutTarget>({
-    scrollToEnd: (options) => listRef.current?.scrollToEnd(options),
-    scrollTo: (options) => {
-      const y = typeof options === 'number' ? options : (options?.y ?? 0);
-      const animated = typeof options === 'object' ? options?.animated : true;
-      listRef.current?.scrollToOffset({ offset: y, animated });
-    },
-  });
+  const scrollTarget = useListScrollTarget(listRef);
 
   const fetchAppointments = useCallback(async () => {
     try {
