@@ -72,9 +72,9 @@ export const DependentCard = memo(function DependentCard({
 
       <View style={[styles.section, { borderTopColor: colors.borderColor }]}>
         {hasPhone ? (
-          <View style={styles.infoRow} testID={`${testID}-phone`}>
+          <View style={styles.infoRow}>
             <Ionicons name="call-outline" size={14} color={colors.textMuted} />
-            <Text style={[styles.infoText, { color: colors.textMain }]}>
+            <Text style={[styles.infoText, { color: colors.textMain }]} testID={`${testID}-phone`}>
               {formatDisplayPhone(dependent.phone)}
             </Text>
           </View>
