@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { dependentsApi } from '../../api/dependentsApi';
+import type { DependentPayload } from '../../api/types';
 import type { AppScreenProps } from '../../app/routes';
 import { useAuth } from '../../session/AuthProvider';
 import { DependentFormScreen, type DependentFormTexts } from './DependentFormScreen';
@@ -19,6 +20,8 @@ const TEXTS: DependentFormTexts = {
   successConfirm: 'View Dependents',
 };
 
+const registerDependent = (payload: DependentPayload) => dependentsApi.createDependent(payload);
+
 export function CreateDependentScreen(_props: AppScreenProps<'CreateDependent'>) {
   const { user } = useAuth();
   const [initialForm] = useState(() => createFormFor(user));
@@ -26,7 +29,7 @@ export function CreateDependentScreen(_props: AppScreenProps<'CreateDependent'>)
     <DependentFormScreen
       texts={TEXTS}
       initialForm={initialForm}
-      send={dependentsApi.createDependent}
+      send={registerDependent}
       testID="create-dependent-screen"
     />
   );
