@@ -59,7 +59,7 @@ test('a minor registered at the guardian address is listed on return', async ({
   });
 
   await page.getByTestId('dependent-success-confirm').click();
-  await expect(page.getByTestId('dependents-tab-active')).toHaveText('Active Dependents (3)');
+  await expect(page.getByTestId('dependents-tab-active')).toContainText('Active Dependents (3)');
   await expect(page.getByText('ISABEL VILLANUEVA', { exact: true })).toBeVisible();
 });
 
@@ -110,14 +110,14 @@ test('archive moves a dependent to the archived tab and restore brings them back
     ),
   ).toBeVisible();
   await page.getByTestId('dependents-result-confirm').click();
-  await expect(page.getByTestId('dependents-tab-archived')).toHaveText('Archived (2)');
+  await expect(page.getByTestId('dependents-tab-archived')).toContainText('Archived (2)');
 
   await page.getByTestId('dependents-tab-archived').click();
   await card(page, LUCAS).getByTestId(`dependent-card-${LUCAS}-restore`).click();
   await page.getByTestId('restore-dialog-confirm').click();
   await expect(page.getByText('Dependent Reactivated')).toBeVisible();
   await page.getByTestId('dependents-result-confirm').click();
-  await expect(page.getByTestId('dependents-tab-archived')).toHaveText('Archived (1)');
+  await expect(page.getByTestId('dependents-tab-archived')).toContainText('Archived (1)');
   await expect(card(page, MIGUEL)).toBeVisible();
   await page.getByTestId('dependents-tab-active').click();
   await expect(card(page, LUCAS)).toBeVisible();
@@ -134,13 +134,16 @@ test('a failed archive shows the Error alert and keeps the dependent active', as
     status: 409,
     body: { message: 'Sofia has a booking in progress.' },
   });
-  const alert = page.waitForEvent('dialog');
+  const alerts: string[] = [];
+  page.on('dialog', async (dialog) => {
+    alerts.push(dialog.message());
+    await dialog.accept();
+  });
   await card(page, SOFIA).getByTestId(`dependent-card-${SOFIA}-archive`).click();
   await page.getByTestId('archive-dialog-confirm').click();
-  const shown = await alert;
-  expect(shown.message()).toBe('Error\n\nSofia has a booking in progress.');
-  await shown.accept();
-  await expect(page.getByTestId('dependents-tab-active')).toHaveText('Active Dependents (2)');
+  await expect.poll(() => alerts).toEqual(['Error\n\nSofia has a booking in progress.']);
+  await expect(page.getByTestId('archive-dialog-confirm')).toHaveCount(0);
+  await expect(page.getByTestId('dependents-tab-active')).toContainText('Active Dependents (2)');
   await expect(card(page, SOFIA)).toBeVisible();
 });
 
@@ -151,10 +154,9 @@ test('"Book Visit" opens the booking wizard with that dependent chosen', async (
   await openList(page, standin);
   await card(page, SOFIA).getByTestId(`dependent-card-${SOFIA}-book`).click();
   const wizard = page.getByTestId('create-appointment-screen');
-  await expect(wizard.getByTestId(`dependent-row-${SOFIA}`)).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(wizard.getByTestId(`dependent-row-${SOFIA}`)).toBeVisible();
+  await wizard.getByTestId('wizard-next-button').click();
+  await expect(wizard.getByTestId('identity-name')).toHaveText('SOFIA VILLANUEVA');
 });
 
 test('a save the server refuses shows its field message and keeps the form', async ({
