@@ -192,7 +192,7 @@ test('a dependent who has turned 18 cannot be saved', async ({ page, standin }) 
   await openList(page, standin);
   await card(page, LUCAS).getByTestId(`dependent-card-${LUCAS}-edit`).click();
   const form = page.getByTestId('edit-dependent-screen');
-  await expect(form.getByTestId('dependent-age-pill')).toHaveText('18 YRS OLD');
+  await expect(form.getByTestId('dependent-birthdate-age')).toHaveText('18 YRS OLD');
   await form.getByTestId('dependent-submit').click();
   await expect(form.getByTestId('dependent-birthdate-error')).toHaveText(
     'Administrative Policy: Dependents must be minors (under 18 years of age).',

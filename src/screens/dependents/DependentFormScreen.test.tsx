@@ -78,7 +78,7 @@ describe('registering', () => {
     );
     type('dependent-first-name', ' luis ');
     await pickDefaultBirthdate();
-    expect(screen.getByTestId('dependent-age-pill')).toHaveTextContent('8 YRS OLD');
+    expect(screen.getByTestId('dependent-birthdate-age')).toHaveTextContent('8 YRS OLD');
 
     api.on('POST /dependents', { status: 201, data: { message: 'Dependent added successfully.' } });
     const before = dependentsRevision();
@@ -185,7 +185,7 @@ describe('revising', () => {
     expect(screen.queryByTestId('dependent-middle-name')).toBeNull();
     expect(screen.getByTestId('dependent-phone').props.value).toBe('179876543');
     // Lucas turns ten tomorrow.
-    expect(screen.getByTestId('dependent-age-pill')).toHaveTextContent('9 YRS OLD');
+    expect(screen.getByTestId('dependent-birthdate-age')).toHaveTextContent('9 YRS OLD');
     // Same address as the guardian's but for letter case: inherited.
     expect(screen.getByTestId('dependent-guardian-address')).toBeTruthy();
 
@@ -208,7 +208,7 @@ describe('revising', () => {
   it('a dependent who has turned 18 cannot be saved until the birthdate changes', async () => {
     serve([{ ...lucas, birthdate: '2008-06-15' }]);
     await renderDependents('EditDependent', { dependentId: 501 });
-    expect(screen.getByTestId('dependent-age-pill')).toHaveTextContent('18 YRS OLD');
+    expect(screen.getByTestId('dependent-birthdate-age')).toHaveTextContent('18 YRS OLD');
     await submit();
     expect(
       screen.getByText('Administrative Policy: Dependents must be minors (under 18 years of age).'),

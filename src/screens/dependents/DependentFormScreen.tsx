@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DependentPayload } from '../../api/types';
 import type { AppNavigation } from '../../app/routes';
@@ -16,28 +16,30 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DatePickerModal } from '../../ui/DatePickerModal';
 import { Header } from '../../ui/Header';
+import {
+  AccentSwitch,
+  BirthdateTrigger,
+  identityStyles,
+  MiddleNameHeading,
+  SexButtons,
+} from '../../ui/IdentityControls';
 import { Input } from '../../ui/Input';
 import { NoticeBox } from '../../ui/NoticeBox';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { formatDate } from '../../util/format';
 import { asText, calculateAge } from '../../util/validation';
+import { AccentInfoBox } from './AccentInfoBox';
 import { noteDependentSaved } from './dependentsRevision';
 import { failureText } from './failureText';
 import {
   buildDependentPayload,
   type DependentForm,
   dependentFormReducer,
-  type Sex,
   type TextField,
   userAddress,
   validateDependentForm,
 } from './state';
-
-// The switch's thumb when off is the same grey in both schemes.
-const SWITCH_OFF_THUMB = '#CCC';
-const ADULT_PILL_FILL = 'rgba(220, 53, 69, 0.1)';
-const SEXES: Sex[] = ['Male', 'Female'];
 
 export type DependentFormTexts = {
   title: string;
@@ -157,20 +159,10 @@ export function DependentFormScreen({
         ) : null}
 
         {texts.showPolicy ? (
-          <View
-            style={[
-              styles.banner,
-              styles.gap,
-              { backgroundColor: colors.surfaceSubtle, borderColor: colors.brandAccent },
-            ]}
-            testID="dependent-policy"
-          >
-            <Ionicons name="shield-checkmark" size={18} color={colors.brandAccent} />
-            <Text style={[styles.bannerText, { color: colors.textMain }]}>
-              Under Philippine healthcare and Data Privacy regulations, family dependents must be
-              minors (strictly under 18 years of age) managed by an authorized parent or guardian.
-            </Text>
-          </View>
+          <AccentInfoBox icon="shield-checkmark" style={styles.gap} testID="dependent-policy">
+            Under Philippine healthcare and Data Privacy regulations, family dependents must be
+            minors (strictly under 18 years of age) managed by an authorized parent or guardian.
+          </AccentInfoBox>
         ) : null}
 
         <Card style={styles.gap}>
@@ -188,20 +180,12 @@ export function DependentFormScreen({
             testID="dependent-first-name"
           />
 
-          <View style={styles.middleHeader}>
-            <Text style={[styles.smallLabel, { color: colors.textMuted }]}>MIDDLE NAME</Text>
-            <View style={styles.switchRow}>
-              <Text style={[styles.switchText, { color: colors.textMuted }]}>None</Text>
-              <Switch
-                value={form.hasNoMiddleName}
-                onValueChange={(value) => dispatch({ type: 'setNoMiddleName', value })}
-                thumbColor={form.hasNoMiddleName ? colors.brandAccent : SWITCH_OFF_THUMB}
-                trackColor={{ false: colors.borderColor, true: colors.surfaceSubtle }}
-                accessibilityLabel="No middle name"
-                testID="dependent-no-middle-name"
-              />
-            </View>
-          </View>
+          <MiddleNameHeading
+            label="MIDDLE NAME"
+            hasNoMiddleName={form.hasNoMiddleName}
+            onChange={(value) => dispatch({ type: 'setNoMiddleName', value })}
+            testID="dependent-no-middle-name"
+          />
           {form.hasNoMiddleName ? null : (
             <Input
               placeholder="e.g. DELA"
@@ -237,47 +221,14 @@ export function DependentFormScreen({
           <Text style={[styles.smallLabel, styles.labelGap, { color: colors.textMuted }]}>
             BIRTHDATE (UNDER 18 ONLY) *
           </Text>
-          <TouchableOpacity
+          <BirthdateTrigger
+            text={form.birthdate ? formatDate(form.birthdate) : ''}
+            placeholder="Tap to Select Minor Birthdate"
+            pill={age === null ? undefined : { text: `${age} YRS OLD`, isWarning: !isMinor }}
+            hasError={Boolean(errors.birthdate)}
             onPress={() => setIsDatePickerOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Select birthdate"
             testID="dependent-birthdate"
-            style={[
-              styles.dateBox,
-              { backgroundColor: colors.bgCard },
-              errors.birthdate
-                ? { borderColor: colors.danger, borderWidth: 1.5 }
-                : { borderColor: colors.borderColor, borderWidth: 1 },
-            ]}
-          >
-            <Ionicons name="calendar-outline" size={20} color={colors.brandAccent} />
-            <Text
-              style={[
-                styles.dateText,
-                { color: form.birthdate ? colors.textMain : colors.textMuted },
-              ]}
-            >
-              {form.birthdate ? formatDate(form.birthdate) : 'Tap to Select Minor Birthdate'}
-            </Text>
-            {age !== null ? (
-              <View
-                style={[
-                  styles.agePill,
-                  { backgroundColor: isMinor ? colors.surfaceSubtle : ADULT_PILL_FILL },
-                ]}
-                testID="dependent-age-pill"
-              >
-                <Text
-                  style={[
-                    styles.agePillText,
-                    { color: isMinor ? colors.brandAccent : colors.danger },
-                  ]}
-                >
-                  {`${age} YRS OLD`}
-                </Text>
-              </View>
-            ) : null}
-          </TouchableOpacity>
+          />
           {errors.birthdate ? (
             <Text
               style={[styles.errorText, { color: colors.danger }]}
@@ -290,36 +241,11 @@ export function DependentFormScreen({
           <Text style={[styles.smallLabel, styles.sexLabel, { color: colors.textMuted }]}>
             BIOLOGICAL SEX *
           </Text>
-          <View style={styles.sexRow}>
-            {SEXES.map((sex) => {
-              const isChosen = form.sex === sex;
-              return (
-                <TouchableOpacity
-                  key={sex}
-                  onPress={() => dispatch({ type: 'setSex', value: sex })}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: isChosen, checked: isChosen }}
-                  testID={`dependent-sex-${sex.toLowerCase()}`}
-                  style={[
-                    styles.sexButton,
-                    isChosen
-                      ? { borderColor: colors.brandAccent, backgroundColor: colors.surfaceSubtle }
-                      : { borderColor: colors.borderColor, backgroundColor: colors.bgCard },
-                  ]}
-                >
-                  <Text
-                    style={[
-                      styles.sexText,
-                      { color: isChosen ? colors.brandAccent : colors.textMain },
-                    ]}
-                  >
-                    {sex}
-                  </Text>
-                </TouchableOpacity>
-              );
-            })}
-          </View>
-
+          <SexButtons
+            value={form.sex}
+            onChange={(value) => dispatch({ type: 'setSex', value })}
+            testIDPrefix="dependent-sex"
+          />
           <Input
             label="Direct Contact Phone (Optional)"
             prefixText="09"
@@ -328,6 +254,7 @@ export function DependentFormScreen({
             value={form.phoneDigits}
             onChangeText={(value) => dispatch({ type: 'setPhoneDigits', value })}
             error={errors.phone}
+            containerStyle={styles.phone}
             testID="dependent-phone"
           />
         </Card>
@@ -343,11 +270,9 @@ export function DependentFormScreen({
                 Automatically use your registered home address for this minor.
               </Text>
             </View>
-            <Switch
+            <AccentSwitch
               value={form.inheritsAddress}
               onValueChange={handleToggleInheritAddress}
-              thumbColor={form.inheritsAddress ? colors.brandAccent : SWITCH_OFF_THUMB}
-              trackColor={{ false: colors.borderColor, true: colors.surfaceSubtle }}
               accessibilityLabel="Same as Parent / Guardian Address"
               testID="dependent-inherit-address"
             />
@@ -428,20 +353,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: Spacing.md, paddingBottom: Spacing.xl },
   gap: { marginBottom: Spacing.md },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.md - 4,
-  },
-  bannerText: {
-    flex: 1,
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs + 1,
-    lineHeight: 18,
-  },
   cardTitle: {
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.sm,
@@ -451,53 +362,15 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   field: { marginBottom: Spacing.md },
-  middleHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: Spacing.xs,
-  },
-  smallLabel: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs,
-    fontWeight: '700',
-    letterSpacing: 0.5,
-  },
+  smallLabel: identityStyles.smallLabel,
   labelGap: { marginBottom: Spacing.xs + 2 },
   sexLabel: { marginTop: Spacing.md, marginBottom: Spacing.xs + 2 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  switchText: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
-  dateBox: {
-    minHeight: 48,
-    borderRadius: BorderRadius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-  },
-  dateText: { flex: 1, fontFamily: Typography.fontFamily, fontSize: Typography.sizes.md },
-  agePill: { borderRadius: BorderRadius.pill, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
-  agePillText: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs - 1,
-    fontWeight: '800',
-  },
+  phone: { marginTop: Spacing.sm },
   errorText: {
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.xs + 1,
     marginTop: Spacing.xs,
   },
-  sexRow: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.md },
-  sexButton: {
-    flex: 1,
-    height: 46,
-    borderWidth: 1.5,
-    borderRadius: BorderRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sexText: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.md, fontWeight: '700' },
   inheritRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   inheritTexts: { flex: 1 },
   inheritTitle: {

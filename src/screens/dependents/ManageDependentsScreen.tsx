@@ -36,6 +36,7 @@ import {
   dependentName,
   type DependentsTab,
 } from './DependentCard';
+import { AccentInfoBox } from './AccentInfoBox';
 import { dependentsRevision } from './dependentsRevision';
 import { failureText } from './failureText';
 
@@ -228,18 +229,10 @@ export function ManageDependentsScreen({ navigation }: Props) {
           />
         ) : null}
 
-        <View
-          style={[
-            styles.infoBox,
-            { backgroundColor: colors.surfaceSubtle, borderColor: colors.brandAccent },
-          ]}
-        >
-          <Ionicons name="information-circle" size={18} color={colors.brandAccent} />
-          <Text style={[styles.infoText, { color: colors.textMain }]}>
-            Demographic details cannot be revised inside the appointment booking wizard. Please
-            update your family dependents here so all clinical bookings remain consistent.
-          </Text>
-        </View>
+        <AccentInfoBox icon="information-circle" style={styles.gap}>
+          Demographic details cannot be revised inside the appointment booking wizard. Please update
+          your family dependents here so all clinical bookings remain consistent.
+        </AccentInfoBox>
 
         <View style={styles.tabs}>
           <TabPill
@@ -340,21 +333,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
   notice: { marginBottom: Spacing.md },
-  infoBox: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.md - 4,
-    marginBottom: Spacing.md,
-  },
-  infoText: {
-    flex: 1,
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs + 1,
-    lineHeight: 18,
-  },
+  gap: { marginBottom: Spacing.md },
   tabs: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.md },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room beneath the last card for the floating scroll shortcut.

@@ -1,6 +1,7 @@
 // The dependent form of both the create and the edit screen: one pure reducer, the checks run
 // before sending, and the body both requests send.
 import type { Dependent, DependentPayload, User } from '../../api/types';
+import { withoutErrors } from '../../util/fieldErrors';
 import { formatDisplayPhone, formatToStandardPhone, keepPhoneDigits } from '../../util/format';
 import { asText, validateIdentityFields, validatePhone } from '../../util/validation';
 
@@ -112,13 +113,6 @@ export type DependentFormAction =
   | { type: 'setFieldErrors'; errors: FieldErrors };
 
 const ADDRESS_ERRORS: FieldKey[] = ['province', 'city', 'barangay', 'street'];
-
-function withoutErrors(errors: FieldErrors, keys: FieldKey[]): FieldErrors {
-  if (!keys.some((key) => key in errors)) return errors;
-  const next = { ...errors };
-  for (const key of keys) delete next[key];
-  return next;
-}
 
 export function dependentFormReducer(
   state: DependentForm,

@@ -1,6 +1,7 @@
 // The registration wizard's form: one pure reducer, the checks of each step and the body that
 // the last step sends. Every value stays here while the patient moves between the steps.
 import type { RegistrationPayload } from '../../../api/types';
+import { withoutErrors } from '../../../util/fieldErrors';
 import { formatToStandardPhone, keepPhoneDigits } from '../../../util/format';
 import {
   validateEmail,
@@ -96,13 +97,6 @@ export type RegisterAction =
   | { type: 'setFieldErrors'; errors: FieldErrors }
   | { type: 'nextStep' }
   | { type: 'previousStep' };
-
-function withoutErrors(errors: FieldErrors, keys: FieldKey[]): FieldErrors {
-  if (!keys.some((key) => key in errors)) return errors;
-  const next = { ...errors };
-  for (const key of keys) delete next[key];
-  return next;
-}
 
 export function registerReducer(state: RegisterState, action: RegisterAction): RegisterState {
   switch (action.type) {
