@@ -5,12 +5,12 @@ import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
+import type { Sex } from '../util/identityForm';
 
 // The switch's thumb when off is the same grey in both schemes.
 const SWITCH_OFF_THUMB = '#CCC';
 const DANGER_TINT = 'rgba(220, 53, 69, 0.1)';
 
-export type Sex = 'Male' | 'Female';
 const SEXES: Sex[] = ['Male', 'Female'];
 
 type SwitchProps = {

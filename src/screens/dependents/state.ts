@@ -1,11 +1,18 @@
 // The dependent form of both the create and the edit screen: one pure reducer, the checks run
 // before sending, and the body both requests send.
 import type { Dependent, DependentPayload, User } from '../../api/types';
-import { withoutErrors } from '../../util/fieldErrors';
-import { formatDisplayPhone, formatToStandardPhone, keepPhoneDigits } from '../../util/format';
+import {
+  ADDRESS_ERROR_KEYS,
+  type Address,
+  applyIdentityEdit,
+  type IdentityEdit,
+  type Sex,
+  withoutErrors,
+} from '../../util/identityForm';
+import { formatDisplayPhone, formatToStandardPhone } from '../../util/format';
 import { asText, validateIdentityFields, validatePhone } from '../../util/validation';
 
-export type Sex = 'Male' | 'Female';
+export type { Address, Sex };
 
 export type TextField = 'firstName' | 'middleName' | 'lastName' | 'suffix';
 
@@ -13,8 +20,6 @@ export type FieldKey =
   TextField | 'birthdate' | 'phone' | 'street' | 'province' | 'city' | 'barangay';
 
 export type FieldErrors = Partial<Record<FieldKey, string>>;
-
-export type Address = { province: string; city: string; barangay: string; street: string };
 
 export type DependentForm = {
   firstName: string;
@@ -101,61 +106,16 @@ export function editFormFor(dependent: Dependent, user: User | null | undefined)
 }
 
 export type DependentFormAction =
-  | { type: 'reset'; form: DependentForm }
-  | { type: 'setText'; field: TextField; value: string }
-  | { type: 'setPhoneDigits'; value: string }
-  | { type: 'setNoMiddleName'; value: boolean }
-  | { type: 'setBirthdate'; value: string }
-  | { type: 'setSex'; value: Sex }
-  | { type: 'setAddress'; value: Address }
+  | IdentityEdit<TextField>
   /** The inherit switch; turning it on takes the guardian's address into the form. */
   | { type: 'setInheritsAddress'; value: boolean; guardian: Address | null }
   | { type: 'setFieldErrors'; errors: FieldErrors };
-
-const ADDRESS_ERRORS: FieldKey[] = ['province', 'city', 'barangay', 'street'];
 
 export function dependentFormReducer(
   state: DependentForm,
   action: DependentFormAction,
 ): DependentForm {
   switch (action.type) {
-    case 'reset':
-      return action.form;
-    case 'setText':
-      return {
-        ...state,
-        [action.field]: action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, [action.field]),
-      };
-    case 'setPhoneDigits':
-      return {
-        ...state,
-        phoneDigits: keepPhoneDigits(action.value),
-        fieldErrors: withoutErrors(state.fieldErrors, ['phone']),
-      };
-    case 'setNoMiddleName':
-      return action.value
-        ? {
-            ...state,
-            hasNoMiddleName: true,
-            middleName: '',
-            fieldErrors: withoutErrors(state.fieldErrors, ['middleName']),
-          }
-        : { ...state, hasNoMiddleName: false, middleName: '' };
-    case 'setBirthdate':
-      return {
-        ...state,
-        birthdate: action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, ['birthdate']),
-      };
-    case 'setSex':
-      return { ...state, sex: action.value };
-    case 'setAddress':
-      return {
-        ...state,
-        ...action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, ADDRESS_ERRORS),
-      };
     case 'setInheritsAddress':
       if (!action.value) return { ...state, inheritsAddress: false };
       if (!action.guardian) return { ...state, inheritsAddress: true };
@@ -163,10 +123,12 @@ export function dependentFormReducer(
         ...state,
         inheritsAddress: true,
         ...action.guardian,
-        fieldErrors: withoutErrors(state.fieldErrors, ADDRESS_ERRORS),
+        fieldErrors: withoutErrors(state.fieldErrors, ADDRESS_ERROR_KEYS),
       };
     case 'setFieldErrors':
       return { ...state, fieldErrors: action.errors };
+    default:
+      return applyIdentityEdit(state, action);
   }
 }
 

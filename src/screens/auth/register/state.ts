@@ -1,8 +1,8 @@
 // The registration wizard's form: one pure reducer, the checks of each step and the body that
 // the last step sends. Every value stays here while the patient moves between the steps.
 import type { RegistrationPayload } from '../../../api/types';
-import { withoutErrors } from '../../../util/fieldErrors';
-import { formatToStandardPhone, keepPhoneDigits } from '../../../util/format';
+import { applyIdentityEdit, type IdentityEdit, type Sex } from '../../../util/identityForm';
+import { formatToStandardPhone } from '../../../util/format';
 import {
   validateEmail,
   validateIdentityFields,
@@ -22,7 +22,7 @@ export const STEP_LABELS: Record<Step, string> = {
   4: '4. Security',
 };
 
-export type Sex = 'Male' | 'Female';
+export type { Address, Sex } from '../../../util/identityForm';
 
 export type TextField =
   'firstName' | 'middleName' | 'lastName' | 'suffix' | 'email' | 'password' | 'confirmPassword';
@@ -43,8 +43,6 @@ export type FieldKey =
   | 'confirmPassword';
 
 export type FieldErrors = Partial<Record<FieldKey, string>>;
-
-export type Address = { province: string; city: string; barangay: string; street: string };
 
 export type RegisterState = {
   step: Step;
@@ -88,59 +86,21 @@ export const initialRegisterState: RegisterState = {
 };
 
 export type RegisterAction =
-  | { type: 'setText'; field: TextField; value: string }
-  | { type: 'setPhoneDigits'; value: string }
-  | { type: 'setNoMiddleName'; value: boolean }
-  | { type: 'setBirthdate'; value: string }
-  | { type: 'setSex'; value: Sex }
-  | { type: 'setAddress'; value: Address }
+  | IdentityEdit<TextField>
   | { type: 'setFieldErrors'; errors: FieldErrors }
   | { type: 'nextStep' }
   | { type: 'previousStep' };
 
 export function registerReducer(state: RegisterState, action: RegisterAction): RegisterState {
   switch (action.type) {
-    case 'setText':
-      return {
-        ...state,
-        [action.field]: action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, [action.field]),
-      };
-    case 'setPhoneDigits':
-      return {
-        ...state,
-        phoneDigits: keepPhoneDigits(action.value),
-        fieldErrors: withoutErrors(state.fieldErrors, ['phone']),
-      };
-    case 'setNoMiddleName':
-      return action.value
-        ? {
-            ...state,
-            hasNoMiddleName: true,
-            middleName: '',
-            fieldErrors: withoutErrors(state.fieldErrors, ['middleName']),
-          }
-        : { ...state, hasNoMiddleName: false };
-    case 'setBirthdate':
-      return {
-        ...state,
-        birthdate: action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, ['birthdate']),
-      };
-    case 'setSex':
-      return { ...state, sex: action.value };
-    case 'setAddress':
-      return {
-        ...state,
-        ...action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, ['province', 'city', 'barangay', 'street']),
-      };
     case 'setFieldErrors':
       return { ...state, fieldErrors: action.errors };
     case 'nextStep':
       return { ...state, step: Math.min(state.step + 1, STEP_COUNT) as Step, fieldErrors: {} };
     case 'previousStep':
       return { ...state, step: Math.max(state.step - 1, 1) as Step, fieldErrors: {} };
+    default:
+      return applyIdentityEdit(state, action);
   }
 }
 
