@@ -1,6 +1,5 @@
 // The one dependent form behind the create and the edit screen; they differ only in the texts,
 // the starting values and the request, which they pass in.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DependentPayload } from '../../api/types';
 import type { AppNavigation } from '../../app/routes';
 import { useAuth } from '../../session/AuthProvider';
-import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
+import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { ActionModal } from '../../ui/ActionModal';
 import { AddressSelector, type AddressValue } from '../../ui/AddressSelector';
@@ -278,20 +277,11 @@ export function DependentFormScreen({
             />
           </View>
           {form.inheritsAddress ? (
-            <View
-              style={[
-                styles.inheritBox,
-                { backgroundColor: colors.surfaceSubtle, borderColor: colors.borderColor },
-              ]}
-            >
-              <Ionicons name="location" size={16} color={colors.brandAccent} />
-              <Text
-                style={[styles.inheritAddress, { color: colors.textMain }]}
-                testID="dependent-guardian-address"
-              >
+            <AccentInfoBox icon="location" style={styles.selector}>
+              <Text testID="dependent-guardian-address">
                 {`${guardian.street}, BRGY. ${guardian.barangay}, ${guardian.city}, ${guardian.province}`}
               </Text>
-            </View>
+            </AccentInfoBox>
           ) : (
             <View style={styles.selector}>
               <AddressSelector
@@ -379,16 +369,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   inheritHint: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.xs, marginTop: 2 },
-  inheritBox: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.md - 4,
-    marginTop: Spacing.md,
-  },
-  inheritAddress: { flex: 1, fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
   selector: { marginTop: Spacing.md },
   footer: { flexDirection: 'row', gap: Spacing.sm },
   footerButton: { flex: 1 },
