@@ -92,6 +92,11 @@ export class StandinClient {
     return this.send('POST', '/options', options);
   }
 
+  /** Every account as the server keeps it, with its deactivation state. */
+  async accounts(): Promise<Record<string, unknown>[]> {
+    return (await this.send<{ accounts: Record<string, unknown>[] }>('GET', '/accounts')).accounts;
+  }
+
   updateAccount(email: string, change: Record<string, unknown>) {
     return this.send('PATCH', '/accounts', { email, ...change });
   }

@@ -260,6 +260,32 @@ describe('resubmission', () => {
     const form = bookingForm({ _method: 'PUT' });
     expect((await call('POST', '/api/appointments/1002', { token, form })).status).toBe(422);
   });
+
+  it('lets the control interface set what a resubmission reads back', async () => {
+    const change = {
+      services: [3, { id: 999, name: 'Retired Test', price: '100.00', preparation: '' }],
+      packages: [1],
+      referral_note: 'storage/referrals/referral-1001.png',
+      payment_receipt: null,
+      dependent_id: 502,
+      patient_first_name: 'SOFIA',
+      patient_birthdate: '2015-08-01',
+    };
+    const patched = await call('PATCH', '/__standin/appointments/1008', { json: change });
+    expect(patched.status).toBe(200);
+    const booking = await findBooking(1008);
+    expect(booking.services.map((s: { id: number }) => s.id)).toEqual([3, 999]);
+    expect(booking.packages[0]).toMatchObject({ id: 1, services: expect.any(Array) });
+    expect(booking).toMatchObject({
+      dependent_id: 502,
+      patient_first_name: 'SOFIA',
+      referral_note: expect.stringContaining('referral-1001.png'),
+    });
+    const unknownItem = await call('PATCH', '/__standin/appointments/1008', {
+      json: { services: [4242] },
+    });
+    expect(unknownItem.status).toBe(422);
+  });
 });
 
 describe('cancellation, removal and forwarding', () => {

@@ -52,6 +52,13 @@ it.each<[string, () => Promise<unknown>, string, string, unknown]>([
     { current_password: ' old ', password: 'n3w-Secret', password_confirmation: 'n3w-Secret' },
   ],
   [
+    'verifyProfileCode',
+    () => authApi.verifyProfileCode({ otp: '123456', phone: '09171234567', channel: 'phone' }),
+    'POST',
+    '/verify-otp',
+    { otp: '123456', phone: '09171234567', channel: 'phone' },
+  ],
+  [
     'deleteAccount',
     () => authApi.deleteAccount(' pass word '),
     'DELETE',
@@ -79,4 +86,19 @@ it('lets a failure reach the caller', async () => {
   await expect(
     authApi.updatePassword({ current_password: 'x', password: 'y', password_confirmation: 'y' }),
   ).rejects.toMatchObject({ message: 'The password is incorrect.', response: { status: 422 } });
+});
+
+it.each<[string, unknown, { success: boolean; message?: string }]>([
+  [
+    'an accepted code',
+    { success: true, message: 'Verified.' },
+    { success: true, message: 'Verified.' },
+  ],
+  ['success given as text', { success: 'true' }, { success: false, message: undefined }],
+  ['a body that is not an object', 'OK', { success: false, message: undefined }],
+])('a code check reads only a true success: %s', async (_case, data, expected) => {
+  server.reply({ status: 200, data });
+  await expect(
+    authApi.verifyProfileCode({ otp: '123456', email: 'ana@example.com', channel: 'email' }),
+  ).resolves.toEqual(expected);
 });

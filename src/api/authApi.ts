@@ -1,5 +1,12 @@
 import { apiClient } from './client';
-import type { PasswordResetAnswer, PasswordUpdate, ProfileUpdate } from './types';
+import { isRecord } from './normalize';
+import type {
+  PasswordResetAnswer,
+  PasswordUpdate,
+  ProfileCodeCheck,
+  ProfileUpdate,
+  VerifyOtpAnswer,
+} from './types';
 
 export const authApi = {
   async forgotPassword(body: { email: string }): Promise<PasswordResetAnswer> {
@@ -15,6 +22,16 @@ export const authApi = {
   async updatePassword(body: PasswordUpdate): Promise<unknown> {
     const response = await apiClient.put('/profile/password', body);
     return response.data;
+  },
+
+  /** Checks a code sent to a new or current address or number; only success true verifies it. */
+  async verifyProfileCode(body: ProfileCodeCheck): Promise<VerifyOtpAnswer> {
+    const response = await apiClient.post<unknown>('/verify-otp', body);
+    const answer = isRecord(response.data) ? response.data : {};
+    return {
+      success: answer.success === true,
+      message: typeof answer.message === 'string' ? answer.message : undefined,
+    };
   },
 
   /** Deactivates the account; the password goes exactly as typed. */

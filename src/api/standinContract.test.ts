@@ -329,6 +329,28 @@ const rows: Row[] = [
     (a) => expect(a).toBeDefined(),
   ],
   [
+    'authApi.verifyProfileCode for a new e-mail address and for the phone by its bypass code',
+    SEED_EMAILS.verified,
+    async () => {
+      const email = 'angelica.new@velmorant.test';
+      await apiClient.post('/email/verification-otp', { email });
+      const otp = await lastCode(email);
+      const wrong = await ops.authApi.verifyProfileCode({ otp: '000000', email, channel: 'email' });
+      const right = await ops.authApi.verifyProfileCode({ otp, email, channel: 'email' });
+      const phone = await ops.authApi.verifyProfileCode({
+        otp: SMS_CODE,
+        phone: '09171234567',
+        channel: 'phone',
+      });
+      return { wrong, right, phone };
+    },
+    ({ wrong, right, phone }) => {
+      expect(wrong).toEqual({ success: false, message: expect.any(String) });
+      expect(right).toEqual({ success: true, message: expect.any(String) });
+      expect(phone.success).toBe(true);
+    },
+  ],
+  [
     'authApi.deleteAccount',
     SEED_EMAILS.verified,
     () => ops.authApi.deleteAccount(DEMO_PASSWORD),

@@ -3,6 +3,7 @@
 // so removing the token alone already ends it, and the User is then removed as well so that no
 // personal data outlives the session. No operation here throws; store failures are logged.
 import { secureStore } from '../platform/secureStore';
+import type { User } from './types';
 import { logError } from '../util/logging';
 
 export const TOKEN_STORAGE_KEY = 'velmorant_patient_token';
@@ -39,5 +40,16 @@ export async function removeStoredToken(): Promise<void> {
     await secureStore.deleteItem(USER_STORAGE_KEY);
   } catch (failure) {
     logError('Error deleting stored user:', failure);
+  }
+}
+
+/** Rewrites the cached User; gives false when the write failed. */
+export async function setStoredUser(user: User): Promise<boolean> {
+  try {
+    await secureStore.setItem(USER_STORAGE_KEY, JSON.stringify(user));
+    return true;
+  } catch (failure) {
+    logError('Error saving the signed-in user:', failure);
+    return false;
   }
 }

@@ -261,6 +261,11 @@ export type VerifyOtpAnswer = MessageAnswer & {
   success?: boolean;
 };
 
+/** POST "/verify-otp" from the profile: the code with the address or number it was sent to. */
+export type ProfileCodeCheck =
+  | { otp: string; email: string; channel: 'email' }
+  | { otp: string; phone: string; channel: 'phone' };
+
 /** PATCH "/profile": names and address upper-cased by the form, e-mail and phone as stored. */
 export type ProfileUpdate = {
   first_name: string;

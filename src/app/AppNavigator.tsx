@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppointmentDetailScreen } from '../screens/appointments/AppointmentDetailScreen';
 import { CreateAppointmentScreen } from '../screens/appointments/booking/CreateAppointmentScreen';
+import { ResubmitAppointmentScreen } from '../screens/appointments/resubmit/ResubmitAppointmentScreen';
 import { CreateDependentScreen } from '../screens/dependents/CreateDependentScreen';
 import { EditDependentScreen } from '../screens/dependents/EditDependentScreen';
 import { ManageDependentsScreen } from '../screens/dependents/ManageDependentsScreen';
@@ -30,7 +31,7 @@ export function AppNavigator() {
         component={CreateAppointmentScreen}
         options={{ animation: 'slide_from_bottom' }}
       />
-      <Stack.Screen name="ResubmitAppointment" component={PlaceholderScreen} />
+      <Stack.Screen name="ResubmitAppointment" component={ResubmitAppointmentScreen} />
       <Stack.Screen name="ManageDependents" component={ManageDependentsScreen} />
       <Stack.Screen name="CreateDependent" component={CreateDependentScreen} />
       <Stack.Screen name="EditDependent" component={EditDependentScreen} />

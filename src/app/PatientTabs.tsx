@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppointmentsScreen } from '../screens/appointments/AppointmentsScreen';
 import { ServicesScreen } from '../screens/catalog/ServicesScreen';
+import { SettingsScreen } from '../screens/profile/SettingsScreen';
 import { Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -79,7 +80,7 @@ export function PatientTabs() {
         component={PlaceholderScreen}
         options={{ title: 'History' }}
       />
-      <Tab.Screen name="Settings" component={PlaceholderScreen} options={{ title: 'Profile' }} />
+      <Tab.Screen name="Settings" component={SettingsScreen} options={{ title: 'Profile' }} />
     </Tab.Navigator>
   );
 }

@@ -4,7 +4,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient } from '../api/client';
@@ -145,4 +145,9 @@ export function renderApp() {
       <RootNavigator />
     </Providers>,
   );
+}
+
+/** One screen inside the real session provider, without a navigator around it. */
+export function renderInSession(ui: ReactElement) {
+  return render(<Providers>{ui}</Providers>);
 }

@@ -2,8 +2,9 @@
 // injected faults, the clock, and a few staff actions the app itself cannot perform.
 import type { Routes } from '../context';
 import { asBody, FieldErrors, HttpError, notFound, textOf } from '../http';
+import { bookedPackage, bookedService } from '../seed';
 import { userJson } from '../serialize';
-import type { Booking, PermissionStatus } from '../world';
+import type { Booking, PermissionStatus, World } from '../world';
 
 function instantOf(value: unknown): Date | null | undefined {
   if (value === undefined) return undefined;
@@ -28,7 +29,45 @@ const BOOKING_FIELDS = new Set<keyof Booking>([
   'suggested_changes',
   'deleted_by_patient',
   'result',
+  // What a resubmission reads back from the booking.
+  'services',
+  'packages',
+  'referral_note',
+  'payment_receipt',
+  'dependent_id',
+  'created_at',
+  'patient_first_name',
+  'patient_middle_name',
+  'patient_last_name',
+  'patient_suffix',
+  'patient_sex',
+  'patient_birthdate',
+  'patient_phone',
+  'patient_email',
+  'patient_street',
+  'patient_barangay',
+  'patient_city',
+  'patient_province',
 ]);
+
+/**
+ * Booked tests or packages from a control body: a catalogue id becomes the booked copy of that
+ * item; an object is stored as given (an item the catalogue no longer holds).
+ */
+function bookedItems(world: World, key: 'services' | 'packages', value: unknown): unknown {
+  if (!Array.isArray(value)) throw new HttpError(422, { message: `${key} must be a list.` });
+  return value.map((entry) => {
+    if (typeof entry !== 'number') return entry;
+    if (key === 'services') {
+      const service = world.services.find((s) => s.id === entry);
+      if (!service) throw new HttpError(422, { message: `No test ${entry} in the catalogue.` });
+      return bookedService(service);
+    }
+    const pkg = world.packages.find((p) => p.id === entry);
+    if (!pkg) throw new HttpError(422, { message: `No package ${entry} in the catalogue.` });
+    return bookedPackage(pkg, world.services);
+  });
+}
 
 export function controlRoutes({ add }: Routes): void {
   add('POST', '/__standin/reset', (ctx) => {
@@ -157,7 +196,11 @@ export function controlRoutes({ add }: Routes): void {
     if (unknown.length) {
       throw new HttpError(422, { message: `Fields not changeable here: ${unknown.join(', ')}` });
     }
-    Object.assign(booking, body);
+    const change = { ...body };
+    for (const key of ['services', 'packages'] as const) {
+      if (key in change) change[key] = bookedItems(ctx.world, key, change[key]);
+    }
+    Object.assign(booking, change);
     return { appointment: booking };
   });
 }

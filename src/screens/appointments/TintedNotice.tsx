@@ -5,21 +5,29 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, Spacing, Typography, type Palette } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 
-export type NoticeTone = 'danger' | 'warning' | 'retest' | 'info';
+export type NoticeTone = 'danger' | 'warning' | 'retest' | 'info' | 'accent' | 'muted';
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
-// Fixed tints; the border and the title take the tone's colour from the palette.
-const TINTS: Record<NoticeTone, string> = {
+// Fixed tints (the accent tone uses the scheme's subtle surface); the border and the title take
+// the tone's colour from the palette.
+const TINTS: Record<Exclude<NoticeTone, 'accent'>, string> = {
   danger: 'rgba(220, 53, 69, 0.08)',
   warning: 'rgba(255, 193, 7, 0.08)',
   retest: 'rgba(253, 126, 20, 0.08)',
   info: 'rgba(13, 202, 240, 0.08)',
+  muted: 'rgba(108, 117, 125, 0.08)',
 };
 
 function toneColor(tone: NoticeTone, colors: Palette): string {
   if (tone === 'danger') return colors.danger;
   if (tone === 'info') return colors.info;
+  if (tone === 'accent') return colors.brandAccent;
+  if (tone === 'muted') return colors.textMuted;
   return colors.warning;
+}
+
+function toneBorder(tone: NoticeTone, colors: Palette): string {
+  return tone === 'muted' ? colors.borderColor : toneColor(tone, colors);
 }
 
 export type TintedNoticeProps = {
@@ -52,7 +60,10 @@ export function TintedNotice({
       style={[
         styles.box,
         isCompact && styles.compact,
-        { backgroundColor: TINTS[tone], borderColor: color },
+        {
+          backgroundColor: tone === 'accent' ? colors.surfaceSubtle : TINTS[tone],
+          borderColor: toneBorder(tone, colors),
+        },
       ]}
       testID={testID}
     >

@@ -97,6 +97,23 @@ export function getPackageDisabledState(pkg: Package, selection: Selection): Dis
   return ENABLED;
 }
 
+/**
+ * A row's lock as the services step draws and obeys it: a selected row can always be taken off
+ * again, even when a rule now locks it (a prefilled test inside a prefilled package), so a
+ * conflict never traps the patient. Unselected rows keep their locks.
+ */
+export function getServiceRowState(service: Service, selection: Selection): DisabledState {
+  return selection.selectedServiceIds.includes(service.id)
+    ? ENABLED
+    : getServiceDisabledState(service, selection);
+}
+
+export function getPackageRowState(pkg: Package, selection: Selection): DisabledState {
+  return selection.selectedPackageIds.includes(pkg.id)
+    ? ENABLED
+    : getPackageDisabledState(pkg, selection);
+}
+
 /** Removes every occurrence of id, or appends it when it is not there. */
 export function toggleId(ids: Id[], id: Id): Id[] {
   return ids.includes(id) ? ids.filter((each) => each !== id) : [...ids, id];
@@ -105,13 +122,13 @@ export function toggleId(ids: Id[], id: Id): Id[] {
 export type ToggleOutcome = { ids: Id[]; refusal: null } | { ids: null; refusal: string };
 
 export function toggleService(selection: Selection, service: Service): ToggleOutcome {
-  const state = getServiceDisabledState(service, selection);
+  const state = getServiceRowState(service, selection);
   if (state.disabled) return { ids: null, refusal: state.reason };
   return { ids: toggleId(selection.selectedServiceIds, service.id), refusal: null };
 }
 
 export function togglePackage(selection: Selection, pkg: Package): ToggleOutcome {
-  const state = getPackageDisabledState(pkg, selection);
+  const state = getPackageRowState(pkg, selection);
   if (state.disabled) return { ids: null, refusal: state.reason };
   return { ids: toggleId(selection.selectedPackageIds, pkg.id), refusal: null };
 }
@@ -145,14 +162,19 @@ export function findDoubleSelection(selection: Selection): { id: Id; name: strin
 export const EMPTY_SELECTION_MESSAGE =
   'Please select at least one individual test or health package.';
 
-/** The booking wizard's check on leaving the services step; null when it passes. */
-export function checkServicesStep(selection: Selection): string | null {
+export type DoubleSelectionWording = (name: string) => string;
+
+export const bookingDoubleSelection: DoubleSelectionWording = (name) =>
+  `Double selection detected: "${name}" is already covered by a selected package.`;
+
+/** The check on leaving the services step; null when it passes. */
+export function checkServicesStep(
+  selection: Selection,
+  doubleSelection: DoubleSelectionWording = bookingDoubleSelection,
+): string | null {
   if (getItemCount(selection) === 0) return EMPTY_SELECTION_MESSAGE;
   const double = findDoubleSelection(selection);
-  if (double) {
-    return `Double selection detected: "${double.name}" is already covered by a selected package.`;
-  }
-  return null;
+  return double ? doubleSelection(double.name) : null;
 }
 
 /**

@@ -13,7 +13,7 @@ import { validateEmail } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
 import { FormNotices } from '../../ui/FormNotices';
-import { TextLink } from './TextLink';
+import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useCooldowns } from '../../ui/useCooldowns';
 import { useNotices } from '../../ui/useNotices';

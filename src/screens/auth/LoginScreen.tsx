@@ -12,7 +12,7 @@ import { Input } from '../../ui/Input';
 import { validateLoginIdentifier, validateRequired } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { FormNotices } from '../../ui/FormNotices';
-import { TextLink } from './TextLink';
+import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useNotices } from '../../ui/useNotices';

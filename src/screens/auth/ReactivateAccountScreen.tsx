@@ -13,7 +13,7 @@ import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeIn
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
 import { FormNotices } from '../../ui/FormNotices';
-import { TextLink } from './TextLink';
+import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useNotices } from '../../ui/useNotices';
 

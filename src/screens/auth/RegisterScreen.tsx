@@ -25,7 +25,7 @@ import {
   STEP_LABELS,
   validateStep,
 } from './register/state';
-import { TextLink } from './TextLink';
+import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useNotices } from '../../ui/useNotices';

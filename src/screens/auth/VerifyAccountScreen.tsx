@@ -14,13 +14,15 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Input } from '../../ui/Input';
+import { ResendRow } from '../../ui/ResendRow';
+import { SmsBypassHint } from '../../ui/SmsBypassHint';
 import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
 import { formatToStandardPhone, keepPhoneDigits } from '../../util/format';
 import { validateEmail, validatePhone } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
 import { FormNotices } from '../../ui/FormNotices';
-import { TextLink } from './TextLink';
+import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useCooldowns } from '../../ui/useCooldowns';
 import { useNotices } from '../../ui/useNotices';
@@ -31,9 +33,6 @@ type Request = 'link' | 'emailCode' | 'smsCode' | 'verify' | 'emailChange' | 'ph
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 const RESEND_SECONDS = 30;
-
-// The faint accent fill of the SMS hint, the same in both schemes.
-const HINT_FILL = 'rgba(25, 211, 140, 0.08)';
 
 const MODES: { mode: Mode; label: string; icon: GlyphName; testID: string }[] = [
   { mode: 'link', label: 'Link', icon: 'link-outline', testID: 'verify-mode-link' },
@@ -290,17 +289,6 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
   const heading = MODE_HEADINGS[mode];
   const hasError = Boolean(errorText);
 
-  const resendLink = (title: string, seconds: number, onPress: () => void, testID: string) => (
-    <TextLink
-      title={seconds > 0 ? `Resend in ${seconds}s` : title}
-      color={seconds > 0 ? colors.textMuted : colors.brandAccent}
-      disabled={seconds > 0}
-      isUppercase
-      onPress={onPress}
-      testID={testID}
-    />
-  );
-
   const emailChangeBox = (
     <View style={styles.changeArea}>
       <TextLink
@@ -454,17 +442,14 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
               style={styles.submit}
               testID="verify-submit-email"
             />
-            <View style={styles.resendRow}>
-              <Text style={[styles.resendText, { color: colors.textMuted }]}>
-                {"Didn't receive the email code?"}
-              </Text>
-              {resendLink(
-                'Resend Code',
-                cooldowns.email,
-                handleResendEmailOtp,
-                'verify-resend-email',
-              )}
-            </View>
+            <ResendRow
+              text="Didn't receive the email code?"
+              linkTitle="Resend Code"
+              seconds={cooldowns.email}
+              isUppercase
+              onPress={handleResendEmailOtp}
+              testID="verify-resend-email"
+            />
           </View>
         ) : null}
 
@@ -484,26 +469,7 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
                 {shownPhone || 'No phone registered'}
               </Text>
             </View>
-            {bypassCode ? (
-              <View
-                style={[
-                  styles.hint,
-                  { backgroundColor: HINT_FILL, borderColor: colors.brandAccent },
-                ]}
-                testID="verify-sms-hint"
-              >
-                <Ionicons name="information-circle" size={18} color={colors.brandAccent} />
-                <Text style={[styles.hintText, { color: colors.textMain }]}>
-                  {'Only works for '}
-                  <Text style={[styles.hintStrong, { color: colors.brandAccent }]}>GLOBE</Text>
-                  {' numbers, to bypass, use code '}
-                  <Text style={[styles.hintStrong, { color: colors.brandAccent }]}>
-                    {bypassCode}
-                  </Text>
-                  .
-                </Text>
-              </View>
-            ) : null}
+            {bypassCode ? <SmsBypassHint code={bypassCode} testID="verify-sms-hint" /> : null}
             <OtpCodeInput
               digits={smsDigits}
               onChangeDigits={handleSmsDigits}
@@ -518,17 +484,14 @@ export function VerifyAccountScreen({ route }: AuthScreenProps<'VerifyAccount'>)
               style={styles.submit}
               testID="verify-submit-sms"
             />
-            <View style={styles.resendRow}>
-              <Text style={[styles.resendText, { color: colors.textMuted }]}>
-                {"Didn't receive the SMS code?"}
-              </Text>
-              {resendLink(
-                'Resend SMS Code',
-                cooldowns.sms,
-                handleResendSmsOtp,
-                'verify-resend-sms',
-              )}
-            </View>
+            <ResendRow
+              text="Didn't receive the SMS code?"
+              linkTitle="Resend SMS Code"
+              seconds={cooldowns.sms}
+              isUppercase
+              onPress={handleResendSmsOtp}
+              testID="verify-resend-sms"
+            />
             <View style={styles.changeArea}>
               <TextLink
                 title={
@@ -650,27 +613,7 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.sm,
     fontWeight: '700',
   },
-  hint: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: Spacing.sm,
-    borderWidth: 1,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.sm + 2,
-    marginBottom: Spacing.md,
-  },
-  hintText: { flex: 1, fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
-  hintStrong: { fontWeight: '900' },
   submit: { marginTop: Spacing.lg },
-  resendRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: Spacing.xs + 2,
-    marginTop: Spacing.md,
-  },
-  resendText: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
   changeArea: { marginTop: Spacing.lg, alignItems: 'flex-start' },
   changeBox: {
     alignSelf: 'stretch',

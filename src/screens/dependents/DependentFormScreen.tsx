@@ -15,15 +15,9 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DatePickerModal } from '../../ui/DatePickerModal';
 import { Header } from '../../ui/Header';
-import {
-  AccentSwitch,
-  BirthdateTrigger,
-  identityStyles,
-  MiddleNameHeading,
-  SexButtons,
-} from '../../ui/IdentityControls';
 import { Input } from '../../ui/Input';
 import { NoticeBox } from '../../ui/NoticeBox';
+import { AccentSwitch, BirthdateField, MiddleNameHeader, SexChoice } from '../../ui/PersonFields';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { formatDate } from '../../util/format';
@@ -179,7 +173,7 @@ export function DependentFormScreen({
             testID="dependent-first-name"
           />
 
-          <MiddleNameHeading
+          <MiddleNameHeader
             label="MIDDLE NAME"
             hasNoMiddleName={form.hasNoMiddleName}
             onChange={(value) => dispatch({ type: 'setNoMiddleName', value })}
@@ -217,13 +211,12 @@ export function DependentFormScreen({
             testID="dependent-suffix"
           />
 
-          <Text style={[styles.smallLabel, styles.labelGap, { color: colors.textMuted }]}>
-            BIRTHDATE (UNDER 18 ONLY) *
-          </Text>
-          <BirthdateTrigger
-            text={form.birthdate ? formatDate(form.birthdate) : ''}
+          <BirthdateField
+            label="BIRTHDATE (UNDER 18 ONLY) *"
+            birthdate={form.birthdate ? formatDate(form.birthdate) : ''}
             placeholder="Tap to Select Minor Birthdate"
-            pill={age === null ? undefined : { text: `${age} YRS OLD`, isWarning: !isMinor }}
+            ageText={age === null ? null : `${age} YRS OLD`}
+            isAgeWarning={!isMinor}
             hasError={Boolean(errors.birthdate)}
             onPress={() => setIsDatePickerOpen(true)}
             testID="dependent-birthdate"
@@ -237,14 +230,14 @@ export function DependentFormScreen({
             </Text>
           ) : null}
 
-          <Text style={[styles.smallLabel, styles.sexLabel, { color: colors.textMuted }]}>
-            BIOLOGICAL SEX *
-          </Text>
-          <SexButtons
-            value={form.sex}
-            onChange={(value) => dispatch({ type: 'setSex', value })}
-            testIDPrefix="dependent-sex"
-          />
+          <View style={styles.sexArea}>
+            <SexChoice
+              label="BIOLOGICAL SEX *"
+              sex={form.sex}
+              onChange={(value) => dispatch({ type: 'setSex', value })}
+              testID="dependent-sex"
+            />
+          </View>
           <Input
             label="Direct Contact Phone (Optional)"
             prefixText="09"
@@ -352,9 +345,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   field: { marginBottom: Spacing.md },
-  smallLabel: identityStyles.smallLabel,
-  labelGap: { marginBottom: Spacing.xs + 2 },
-  sexLabel: { marginTop: Spacing.md, marginBottom: Spacing.xs + 2 },
+  sexArea: { marginTop: Spacing.md },
   phone: { marginTop: Spacing.sm },
   errorText: {
     fontFamily: Typography.fontFamily,

@@ -1,15 +1,15 @@
 // The dependent form of both the create and the edit screen: one pure reducer, the checks run
 // before sending, and the body both requests send.
 import type { Dependent, DependentPayload, User } from '../../api/types';
-import {
-  ADDRESS_ERROR_KEYS,
-  type Address,
-  applyIdentityEdit,
-  type IdentityEdit,
-  type Sex,
-  withoutErrors,
-} from '../../util/identityForm';
 import { formatDisplayPhone, formatToStandardPhone } from '../../util/format';
+import {
+  type Address,
+  applyPersonEdit,
+  type PersonEditAction,
+  type PhoneDigitsAction,
+  type Sex,
+  type TextEditAction,
+} from '../../util/personForm';
 import { asText, validateIdentityFields, validatePhone } from '../../util/validation';
 
 export type { Address, Sex };
@@ -106,7 +106,9 @@ export function editFormFor(dependent: Dependent, user: User | null | undefined)
 }
 
 export type DependentFormAction =
-  | IdentityEdit<TextField>
+  | TextEditAction<TextField>
+  | PhoneDigitsAction
+  | PersonEditAction
   /** The inherit switch; turning it on takes the guardian's address into the form. */
   | { type: 'setInheritsAddress'; value: boolean; guardian: Address | null }
   | { type: 'setFieldErrors'; errors: FieldErrors };
@@ -119,16 +121,18 @@ export function dependentFormReducer(
     case 'setInheritsAddress':
       if (!action.value) return { ...state, inheritsAddress: false };
       if (!action.guardian) return { ...state, inheritsAddress: true };
-      return {
-        ...state,
-        inheritsAddress: true,
-        ...action.guardian,
-        fieldErrors: withoutErrors(state.fieldErrors, ADDRESS_ERROR_KEYS),
-      };
+      // The guardian's address goes in as an address change, which clears the address errors.
+      return applyPersonEdit(
+        { ...state, inheritsAddress: true },
+        {
+          type: 'setAddress',
+          value: action.guardian,
+        },
+      );
     case 'setFieldErrors':
       return { ...state, fieldErrors: action.errors };
     default:
-      return applyIdentityEdit(state, action);
+      return applyPersonEdit(state, action);
   }
 }
 

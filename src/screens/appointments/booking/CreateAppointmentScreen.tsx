@@ -3,13 +3,7 @@
 // virtualized list so that the catalogue rows of step 3 are drawn only as they come into view.
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import {
-  SectionList,
-  StyleSheet,
-  View,
-  type ScrollView,
-  type SectionListRenderItemInfo,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appointmentsApi } from '../../../api/appointmentsApi';
 import { EXTERNAL_ROUTES } from '../../../api/config';
@@ -25,7 +19,6 @@ import { useAuth } from '../../../session/AuthProvider';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { ActionModal } from '../../../ui/ActionModal';
-import { Button } from '../../../ui/Button';
 import { DatePickerModal } from '../../../ui/DatePickerModal';
 import { Header } from '../../../ui/Header';
 import { LightboxModal } from '../../../ui/LightboxModal';
@@ -34,27 +27,20 @@ import { ScrollShortcutButton } from '../../../ui/ScrollShortcutButton';
 import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { openWebUrl } from '../../../util/webLinks';
-import { filterPackages, filterServices } from '../../catalog/catalogSearch';
-import { getCatalogRowKey } from '../../catalog/itemDetails';
-import { PackageItem } from '../../catalog/PackageItem';
-import { ServiceItem } from '../../catalog/ServiceItem';
-import {
-  getItemCount,
-  getPackageDisabledState,
-  getServiceDisabledState,
-  getSubtotal,
-} from '../selectionRules';
+import { getItemCount, getSubtotal } from '../selectionRules';
+import { useWizardScroll } from '../useWizardScroll';
+import { WizardFooter } from '../WizardFooter';
 import { WizardProgressBar } from '../WizardProgressBar';
 import { DetailsStep } from './DetailsStep';
 import { PatientStep } from './PatientStep';
 import { BookingSuccessSummary, PaymentStep } from './PaymentStep';
-import { ScheduleStep } from './ScheduleStep';
+import { BOOKING_SCHEDULE_TEXTS, ScheduleStep } from './ScheduleStep';
 import {
-  CatalogSectionHeading,
-  getCatalogSections,
+  BOOKING_SERVICES_TEXTS,
   ServicesStepFooter,
   ServicesStepHeader,
-  type CatalogSection,
+  useCatalogSections,
+  WizardStepList,
 } from './ServicesStep';
 import {
   bookingReducer,
@@ -73,10 +59,8 @@ import {
   type BookingTarget,
   type PaymentMethod,
 } from './state';
-import { buildAppointmentSubmission, toFormData } from './submission';
-
-const PICKABLE_TYPES = ['image/*', 'application/pdf'];
-const ERROR_SCROLL_DELAY_MS = 50;
+import { PICKABLE_TYPES, toFormData } from '../formParts';
+import { buildAppointmentSubmission } from './submission';
 
 type PickKind = 'referral' | 'receipt';
 
@@ -98,7 +82,7 @@ export function CreateAppointmentScreen({
   const params = route.params;
   const [state, dispatch] = useReducer(bookingReducer, params, createInitialState);
   const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
-  const scrollRef = useRef<ScrollView | null>(null);
+  const { scrollRef, attachList } = useWizardScroll(state.step, state.errorScrollRequests);
   const slotCheckCount = useRef(0);
   const isSendingRef = useRef(false);
   const hasStartedRef = useRef(false);
@@ -138,27 +122,9 @@ export function CreateAppointmentScreen({
     dispatch({ type: 'dropRestricted', patientSex });
   }, [patientSex]);
 
-  const scrollToTop = useCallback(() => {
-    scrollRef.current?.scrollTo({ y: 0, animated: true });
-  }, []);
-
-  useEffect(() => {
-    scrollToTop();
-  }, [state.step, scrollToTop]);
-
-  useEffect(() => {
-    if (state.errorScrollRequests === 0) return;
-    const timer = setTimeout(scrollToTop, ERROR_SCROLL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [state.errorScrollRequests, scrollToTop]);
-
   // Leaving while the booking is on its way would let the patient book again and make a
   // duplicate: the stack keeps the wizard until the answer is in.
   usePreventRemove(state.isSubmitting, () => {});
-
-  const attachList = useCallback((list: SectionList<Service | Package, CatalogSection> | null) => {
-    scrollRef.current = list?.getScrollResponder() ?? null;
-  }, []);
 
   const pickFile = async (kind: PickKind) => {
     try {
@@ -237,49 +203,13 @@ export function CreateAppointmentScreen({
   );
 
   const isServicesStep = state.step === 3;
-  const filteredServices = useMemo(
-    () => filterServices(state.services, state.searchText),
-    [state.services, state.searchText],
+  const { sections, isEmpty: isCatalogEmpty } = useCatalogSections(
+    isServicesStep,
+    state.listTab,
+    state.services,
+    state.packages,
+    state.searchText,
   );
-  const filteredPackages = useMemo(
-    () => filterPackages(state.packages, state.searchText),
-    [state.packages, state.searchText],
-  );
-  const sections = useMemo(
-    () =>
-      isServicesStep ? getCatalogSections(state.listTab, filteredServices, filteredPackages) : [],
-    [isServicesStep, state.listTab, filteredServices, filteredPackages],
-  );
-
-  const renderItem = ({
-    item,
-    section,
-  }: SectionListRenderItemInfo<Service | Package, CatalogSection>) => {
-    if (section.key === 'packages') {
-      const pkg = item as Package;
-      const rule = getPackageDisabledState(pkg, selection);
-      return (
-        <PackageItem
-          pkg={pkg}
-          selected={state.selectedPackageIds.includes(pkg.id)}
-          onToggle={handleTogglePackage}
-          disabled={rule.disabled}
-          disabledReason={rule.reason}
-        />
-      );
-    }
-    const service = item as Service;
-    const rule = getServiceDisabledState(service, selection);
-    return (
-      <ServiceItem
-        service={service}
-        selected={state.selectedServiceIds.includes(service.id)}
-        onToggle={handleToggleService}
-        disabled={rule.disabled}
-        disabledReason={rule.reason}
-      />
-    );
-  };
 
   const chosenDependent = getChosenDependent(state);
   const chosenProvider = getChosenProvider(state);
@@ -311,8 +241,10 @@ export function CreateAppointmentScreen({
       case 3:
         return (
           <ServicesStepHeader
+            texts={BOOKING_SERVICES_TEXTS}
             patientSex={patientSex}
             listTab={state.listTab}
+            testCount={state.services.length}
             packageCount={state.packages.length}
             searchText={state.searchText}
             onChangeTab={(tab) => dispatch({ type: 'setListTab', tab })}
@@ -322,6 +254,8 @@ export function CreateAppointmentScreen({
       case 4:
         return (
           <ScheduleStep
+            texts={BOOKING_SCHEDULE_TEXTS}
+            showsOpeningHours
             date={state.date}
             selectedSlot={state.selectedSlot}
             occupancy={state.occupancy}
@@ -390,31 +324,23 @@ export function CreateAppointmentScreen({
     <View>
       {isServicesStep ? (
         <ServicesStepFooter
-          isEmpty={filteredServices.length === 0 && filteredPackages.length === 0}
+          texts={BOOKING_SERVICES_TEXTS}
+          isEmpty={isCatalogEmpty}
           itemCount={getItemCount(selection)}
           packageCount={state.selectedPackageIds.length}
           serviceCount={state.selectedServiceIds.length}
           subtotal={subtotal}
         />
       ) : null}
-      <View style={styles.footer}>
-        {state.step > 1 ? (
-          <Button
-            title="Back"
-            variant="outline-secondary"
-            onPress={handleBack}
-            style={styles.backButton}
-            testID="wizard-back-button"
-          />
-        ) : null}
-        <Button
-          title={isLastStep ? 'Confirm & Register' : 'Next Step'}
-          onPress={isLastStep ? handleSubmit : handleNext}
-          loading={state.isSubmitting}
-          style={styles.mainButton}
-          testID={isLastStep ? 'wizard-submit-button' : 'wizard-next-button'}
-        />
-      </View>
+      <WizardFooter
+        step={state.step}
+        isLastStep={isLastStep}
+        submitLabel="Confirm & Register"
+        isSubmitting={state.isSubmitting}
+        onBack={handleBack}
+        onNext={handleNext}
+        onSubmit={handleSubmit}
+      />
     </View>
   );
 
@@ -429,22 +355,17 @@ export function CreateAppointmentScreen({
         subtitle={`Step ${state.step} of ${TOTAL_STEPS}`}
         onBack={handleHeaderBack}
       />
-      <SectionList<Service | Package, CatalogSection>
-        ref={attachList}
+      <WizardStepList
+        listRef={attachList}
         sections={sections}
-        keyExtractor={getCatalogRowKey}
-        renderItem={renderItem}
-        renderSectionHeader={({ section }) =>
-          state.listTab === 'all' ? <CatalogSectionHeading section={section} /> : null
-        }
-        stickySectionHeadersEnabled={false}
-        ListHeaderComponent={listHeader}
-        ListFooterComponent={listFooter}
-        keyboardShouldPersistTaps="handled"
+        listTab={state.listTab}
+        selection={selection}
+        onToggleService={handleToggleService}
+        onTogglePackage={handleTogglePackage}
+        header={listHeader}
+        footer={listFooter}
         onScroll={handleScroll}
-        scrollEventThrottle={16}
         contentContainerStyle={styles.content}
-        testID="wizard-form"
       />
       <ScrollShortcutButton
         scrollViewRef={scrollRef}
@@ -511,7 +432,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: Spacing.md, paddingBottom: Spacing.xl * 2 },
   notice: { marginBottom: Spacing.md },
-  footer: { flexDirection: 'row', gap: Spacing.sm + 4, marginTop: Spacing.sm },
-  backButton: { flex: 1 },
-  mainButton: { flex: 1.5 },
 });

@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PickedFile, User } from '../../../api/types';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { formatDate, formatDisplayPhone } from '../../../util/format';
 import { asText } from '../../../util/validation';
-import { PickedFileRow } from './PickedFileRow';
+import { ReferralPicker } from './ReferralPicker';
 import type { PatientIdentity } from './state';
 import { StepHeading } from './StepHeading';
 
@@ -107,27 +106,7 @@ export function DetailsStep({
           <Text style={[styles.label, { color: colors.textMuted }]}>
             DOCTOR&apos;S REFERRAL NOTE (OPTIONAL)
           </Text>
-          {referralFile ? (
-            <PickedFileRow
-              icon="document-text"
-              name={referralFile.name}
-              onRemove={onRemoveReferral}
-              removeLabel="Remove referral note"
-              removeTestID="remove-referral-button"
-              style={styles.file}
-              testID="referral-file"
-            />
-          ) : (
-            <Button
-              title="Upload Referral Note (Image/PDF)"
-              variant="outline"
-              size="sm"
-              icon={<Ionicons name="attach" size={16} color={colors.brandAccent} />}
-              onPress={onPickReferral}
-              style={styles.upload}
-              testID="upload-referral-button"
-            />
-          )}
+          <ReferralPicker file={referralFile} onPick={onPickReferral} onDrop={onRemoveReferral} />
         </View>
       </Card>
     </View>
@@ -154,7 +133,16 @@ function LabelValue({ label, value }: { label: string; value: string }) {
   );
 }
 
-function IdentityRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+/** A read-only identity line: label at the left, value at the right. */
+export function IdentityRow({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}) {
   const { colors } = useTheme();
   return (
     <View style={styles.identityRow}>
@@ -223,6 +211,4 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   divided: { borderTopWidth: 1, marginTop: Spacing.sm + 2, paddingTop: Spacing.sm + 2 },
-  file: { marginTop: Spacing.sm },
-  upload: { alignSelf: 'flex-start', marginTop: Spacing.sm },
 });

@@ -9,11 +9,12 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { resolveFileUrl } from '../../../util/documents';
 import { formatCurrency, formatDate } from '../../../util/format';
+import { PaymentSummaryCard } from './PaymentSummaryCard';
 import { PickedFileRow } from './PickedFileRow';
+import { ProviderQrCode } from './ProviderQrCode';
 import type { PaymentMethod } from './state';
 import { StepHeading } from './StepHeading';
 
-const QR_FILL = '#FFF';
 const SWITCH_OFF_THUMB = '#CCC';
 
 export type PaymentStepProps = {
@@ -64,15 +65,14 @@ export function PaymentStep({
         subtitle="Review booking total and confirm payment settlement."
       />
 
-      <Card variant="accent" style={styles.card} testID="payment-summary">
-        <Text style={[styles.summaryLabel, { color: colors.textMuted }]}>Total Bill Amount</Text>
-        <Text style={[styles.summaryAmount, { color: colors.brandAccent }]} testID="payment-total">
-          {formatCurrency(subtotal)}
-        </Text>
-        <Text style={[styles.small, { color: colors.textMuted }]}>
-          {`${packageCount} Packages, ${serviceCount} Tests Selected • ${formatDate(date)} at ${slotLabel}`}
-        </Text>
-      </Card>
+      <PaymentSummaryCard
+        label="Total Bill Amount"
+        subtotal={subtotal}
+        packageCount={packageCount}
+        serviceCount={serviceCount}
+        date={date}
+        slotLabel={slotLabel}
+      />
 
       <View style={styles.methods}>
         <MethodCard
@@ -143,28 +143,7 @@ export function PaymentStep({
 
           {chosenProvider ? (
             <View>
-              <Text
-                style={[styles.scanTitle, { color: colors.brandAccent }]}
-                testID="provider-scan-title"
-              >
-                {`SCAN TO PAY (${chosenProvider.name})`}
-              </Text>
-              <TouchableOpacity
-                onPress={() => onOpenQr(chosenProvider)}
-                accessibilityRole="imagebutton"
-                accessibilityLabel={`${chosenProvider.name} QR Code`}
-                testID="provider-qr"
-                style={styles.qrFrame}
-              >
-                <Image
-                  source={{ uri: resolveFileUrl(chosenProvider.qr_code) }}
-                  style={styles.qr}
-                  resizeMode="contain"
-                />
-              </TouchableOpacity>
-              <Text style={[styles.zoomHint, { color: colors.textMuted }]}>
-                Tap to zoom full screen
-              </Text>
+              <ProviderQrCode provider={chosenProvider} onOpen={onOpenQr} />
 
               <View style={[styles.divided, { borderTopColor: colors.borderColor }]}>
                 {receiptFile ? (
@@ -252,7 +231,7 @@ type MethodCardProps = {
   testID: string;
 };
 
-function MethodCard({ icon, label, isChosen, onPress, testID }: MethodCardProps) {
+export function MethodCard({ icon, label, isChosen, onPress, testID }: MethodCardProps) {
   const { colors } = useTheme();
   return (
     <TouchableOpacity
@@ -342,19 +321,6 @@ function SummaryRow({
 const styles = StyleSheet.create({
   card: { marginBottom: Spacing.md },
   section: { marginBottom: Spacing.md },
-  summaryLabel: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-    textTransform: 'uppercase',
-  },
-  summaryAmount: {
-    fontFamily: Typography.fontFamily,
-    fontSize: 28,
-    fontWeight: '900',
-    marginVertical: Spacing.xs,
-  },
   small: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.xs + 1, lineHeight: 18 },
   methods: { flexDirection: 'row', gap: Spacing.sm + 2, marginBottom: Spacing.md },
   method: {
@@ -395,29 +361,6 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.xs + 1,
     fontWeight: '800',
     textTransform: 'uppercase',
-  },
-  scanTitle: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs + 1,
-    fontWeight: '900',
-    letterSpacing: 0.5,
-    textAlign: 'center',
-    marginBottom: Spacing.sm,
-  },
-  qrFrame: {
-    alignSelf: 'center',
-    width: 200,
-    height: 200,
-    padding: Spacing.sm,
-    borderRadius: BorderRadius.md,
-    backgroundColor: QR_FILL,
-  },
-  qr: { width: '100%', height: '100%' },
-  zoomHint: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs,
-    textAlign: 'center',
-    marginTop: Spacing.xs + 2,
   },
   divided: { borderTopWidth: 1, marginTop: Spacing.md, paddingTop: Spacing.md },
   consentRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm + 2 },

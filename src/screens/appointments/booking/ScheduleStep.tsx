@@ -11,7 +11,24 @@ import { formatDate } from '../../../util/format';
 import { TimeSlotPicker } from '../TimeSlotPicker';
 import { StepHeading } from './StepHeading';
 
+export type ScheduleStepTexts = {
+  title: string;
+  subtitle: string;
+  dateLabel: string;
+  retryLabel: string;
+};
+
+export const BOOKING_SCHEDULE_TEXTS: ScheduleStepTexts = {
+  title: 'Select Schedule',
+  subtitle: 'Choose a visit date and select an open time block.',
+  dateLabel: 'APPOINTMENT DATE *',
+  retryLabel: 'Retry Check',
+};
+
 export type ScheduleStepProps = {
+  texts: ScheduleStepTexts;
+  /** Whether the clinic's opening hours are shown under the date. */
+  showsOpeningHours: boolean;
   date: string;
   selectedSlot: string | null;
   occupancy: SlotOccupancy | null;
@@ -23,6 +40,8 @@ export type ScheduleStepProps = {
 };
 
 export function ScheduleStep({
+  texts,
+  showsOpeningHours,
   date,
   selectedSlot,
   occupancy,
@@ -35,12 +54,9 @@ export function ScheduleStep({
   const { colors } = useTheme();
   return (
     <View>
-      <StepHeading
-        title="Select Schedule"
-        subtitle="Choose a visit date and select an open time block."
-      />
+      <StepHeading title={texts.title} subtitle={texts.subtitle} />
       <Card style={styles.card}>
-        <Text style={[styles.label, { color: colors.textMuted }]}>APPOINTMENT DATE *</Text>
+        <Text style={[styles.label, { color: colors.textMuted }]}>{texts.dateLabel}</Text>
         <TouchableOpacity
           onPress={onOpenDatePicker}
           accessibilityRole="button"
@@ -59,20 +75,7 @@ export function ScheduleStep({
           </Text>
         </TouchableOpacity>
 
-        <View
-          style={[
-            styles.hours,
-            { borderColor: colors.borderColor, backgroundColor: colors.surfaceSubtle },
-          ]}
-        >
-          <View style={styles.hoursHeader}>
-            <Ionicons name="time-outline" size={16} color={colors.brandAccent} />
-            <Text style={[styles.hoursTitle, { color: colors.textMain }]}>Operating Hours</Text>
-          </View>
-          <HoursRow label="Mon - Sat:" value="08:00 AM - 05:00 PM" color={colors.textMain} />
-          <HoursRow label="Lunch Break:" value="12:00 PM - 01:00 PM" color={colors.warning} />
-          <HoursRow label="Sunday:" value="Closed" color={colors.danger} />
-        </View>
+        {showsOpeningHours ? <OpeningHours /> : null}
 
         {occupancyError ? (
           <View style={styles.failure}>
@@ -83,7 +86,7 @@ export function ScheduleStep({
               testID="occupancy-error"
             />
             <Button
-              title="Retry Check"
+              title={texts.retryLabel}
               variant="outline-secondary"
               size="sm"
               onPress={onRetry}
@@ -101,6 +104,27 @@ export function ScheduleStep({
           loading={isChecking}
         />
       </Card>
+    </View>
+  );
+}
+
+function OpeningHours() {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[
+        styles.hours,
+        { borderColor: colors.borderColor, backgroundColor: colors.surfaceSubtle },
+      ]}
+      testID="opening-hours"
+    >
+      <View style={styles.hoursHeader}>
+        <Ionicons name="time-outline" size={16} color={colors.brandAccent} />
+        <Text style={[styles.hoursTitle, { color: colors.textMain }]}>Operating Hours</Text>
+      </View>
+      <HoursRow label="Mon - Sat:" value="08:00 AM - 05:00 PM" color={colors.textMain} />
+      <HoursRow label="Lunch Break:" value="12:00 PM - 01:00 PM" color={colors.warning} />
+      <HoursRow label="Sunday:" value="Closed" color={colors.danger} />
     </View>
   );
 }

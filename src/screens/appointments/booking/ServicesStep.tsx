@@ -1,6 +1,17 @@
 // The services step is drawn by the wizard's one virtualized list: this file gives the part
-// above the rows, the part below them and the row sections for the active tab.
-import { StyleSheet, Text, View } from 'react-native';
+// above the rows, the rows, the part below them and the row sections for the active tab. Both
+// wizards draw it; they differ only in their texts.
+import { memo, useMemo, type ReactElement, type Ref } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Package, Service } from '../../../api/types';
 import { Spacing, Typography } from '../../../theme/tokens';
@@ -10,8 +21,35 @@ import { Input } from '../../../ui/Input';
 import { NoMatchesBox } from '../../../ui/NoMatchesBox';
 import { TabPill } from '../../../ui/TabPill';
 import { formatCurrency } from '../../../util/format';
+import { filterPackages, filterServices } from '../../catalog/catalogSearch';
+import { getCatalogRowKey } from '../../catalog/itemDetails';
+import { PackageItem } from '../../catalog/PackageItem';
+import { ServiceItem } from '../../catalog/ServiceItem';
+import { getPackageRowState, getServiceRowState, type Selection } from '../selectionRules';
 import type { ListTab } from './state';
 import { StepHeading } from './StepHeading';
+
+export type ServicesStepTexts = {
+  title: string;
+  /** The subtitle before the patient's sex. */
+  subtitleStart: string;
+  individualTabLabel: (testCount: number) => string;
+  searchPlaceholder: string;
+  emptyTitle: string;
+  emptyText: string;
+  /** The total card's label before the item count. */
+  totalLabelStart: string;
+};
+
+export const BOOKING_SERVICES_TEXTS: ServicesStepTexts = {
+  title: 'Select Tests & Packages',
+  subtitleStart: 'Choose diagnostic packages or individual laboratory tests for a',
+  individualTabLabel: () => 'Individual Tests',
+  searchPlaceholder: 'Search tests or packages by name, prep, or scope...',
+  emptyTitle: 'No Items Found',
+  emptyText: 'No examinations or packages match your current filter and search query.',
+  totalLabelStart: 'TOTAL BILLING (',
+};
 
 export type CatalogSection =
   | { key: 'packages'; title: string; data: Package[] }
@@ -33,9 +71,38 @@ export function getCatalogSections(
   return sections;
 }
 
+/**
+ * The rows of the step for the search text and tab, none while the step is not shown; isEmpty
+ * when the search leaves neither tests nor packages, whatever the tab.
+ */
+export function useCatalogSections(
+  isShown: boolean,
+  tab: ListTab,
+  services: Service[],
+  packages: Package[],
+  searchText: string,
+): { sections: CatalogSection[]; isEmpty: boolean } {
+  const filteredServices = useMemo(
+    () => filterServices(services, searchText),
+    [services, searchText],
+  );
+  const filteredPackages = useMemo(
+    () => filterPackages(packages, searchText),
+    [packages, searchText],
+  );
+  const sections = useMemo(
+    () => (isShown ? getCatalogSections(tab, filteredServices, filteredPackages) : []),
+    [isShown, tab, filteredServices, filteredPackages],
+  );
+  return { sections, isEmpty: filteredServices.length === 0 && filteredPackages.length === 0 };
+}
+
 export type ServicesStepHeaderProps = {
+  texts: ServicesStepTexts;
   patientSex: string;
   listTab: ListTab;
+  /** The number of tests in the whole catalogue. */
+  testCount: number;
   packageCount: number;
   searchText: string;
   onChangeTab: (tab: ListTab) => void;
@@ -43,8 +110,10 @@ export type ServicesStepHeaderProps = {
 };
 
 export function ServicesStepHeader({
+  texts,
   patientSex,
   listTab,
+  testCount,
   packageCount,
   searchText,
   onChangeTab,
@@ -54,10 +123,10 @@ export function ServicesStepHeader({
   return (
     <View>
       <StepHeading
-        title="Select Tests & Packages"
+        title={texts.title}
         subtitle={
           <>
-            {'Choose diagnostic packages or individual laboratory tests for a '}
+            {`${texts.subtitleStart} `}
             <Text style={[styles.sex, { color: colors.brandAccent }]}>{patientSex}</Text>
             {' patient.'}
           </>
@@ -66,7 +135,7 @@ export function ServicesStepHeader({
       <View style={styles.tabs}>
         <TabPill
           icon="flask-outline"
-          label="Individual Tests"
+          label={texts.individualTabLabel(testCount)}
           isActive={listTab === 'individual'}
           onPress={() => onChangeTab('individual')}
           size="sm"
@@ -92,7 +161,7 @@ export function ServicesStepHeader({
       <Input
         value={searchText}
         onChangeText={onChangeSearch}
-        placeholder="Search tests or packages by name, prep, or scope..."
+        placeholder={texts.searchPlaceholder}
         autoCorrect={false}
         containerStyle={styles.search}
         testID="services-search"
@@ -107,7 +176,108 @@ export function CatalogSectionHeading({ section }: { section: CatalogSection }) 
   return <Text style={[styles.sectionHeading, { color }]}>{section.title}</Text>;
 }
 
+export type CatalogStepRowProps = {
+  item: Service | Package;
+  section: CatalogSection;
+  selection: Selection;
+  onToggleService: (service: Service) => void;
+  onTogglePackage: (pkg: Package) => void;
+};
+
+/** One row of the step's list, selected and locked by the shared selection rules. */
+export const CatalogStepRow = memo(function CatalogStepRow({
+  item,
+  section,
+  selection,
+  onToggleService,
+  onTogglePackage,
+}: CatalogStepRowProps) {
+  if (section.key === 'packages') {
+    const pkg = item as Package;
+    const rule = getPackageRowState(pkg, selection);
+    return (
+      <PackageItem
+        pkg={pkg}
+        selected={selection.selectedPackageIds.includes(pkg.id)}
+        onToggle={onTogglePackage}
+        disabled={rule.disabled}
+        disabledReason={rule.reason}
+      />
+    );
+  }
+  const service = item as Service;
+  const rule = getServiceRowState(service, selection);
+  return (
+    <ServiceItem
+      service={service}
+      selected={selection.selectedServiceIds.includes(service.id)}
+      onToggle={onToggleService}
+      disabled={rule.disabled}
+      disabledReason={rule.reason}
+    />
+  );
+});
+
+export type WizardStepListProps = {
+  listRef: Ref<SectionList<Service | Package, CatalogSection>>;
+  sections: CatalogSection[];
+  listTab: ListTab;
+  selection: Selection;
+  onToggleService: (service: Service) => void;
+  onTogglePackage: (pkg: Package) => void;
+  header: ReactElement;
+  footer: ReactElement;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  contentContainerStyle: StyleProp<ViewStyle>;
+};
+
+/**
+ * A wizard's one virtualized list: the step above, the catalogue rows of the services step (none
+ * on the other steps), and the footer below, so the rows are drawn only as they come into view.
+ */
+export function WizardStepList({
+  listRef,
+  sections,
+  listTab,
+  selection,
+  onToggleService,
+  onTogglePackage,
+  header,
+  footer,
+  onScroll,
+  contentContainerStyle,
+}: WizardStepListProps) {
+  return (
+    <SectionList<Service | Package, CatalogSection>
+      ref={listRef}
+      sections={sections}
+      keyExtractor={getCatalogRowKey}
+      renderItem={({ item, section }) => (
+        <CatalogStepRow
+          item={item}
+          section={section}
+          selection={selection}
+          onToggleService={onToggleService}
+          onTogglePackage={onTogglePackage}
+        />
+      )}
+      renderSectionHeader={({ section }) =>
+        listTab === 'all' ? <CatalogSectionHeading section={section} /> : null
+      }
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      keyboardShouldPersistTaps="handled"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={contentContainerStyle}
+      testID="wizard-form"
+    />
+  );
+}
+
 export type ServicesStepFooterProps = {
+  texts: ServicesStepTexts;
   isEmpty: boolean;
   itemCount: number;
   packageCount: number;
@@ -116,6 +286,7 @@ export type ServicesStepFooterProps = {
 };
 
 export function ServicesStepFooter({
+  texts,
   isEmpty,
   itemCount,
   packageCount,
@@ -127,8 +298,8 @@ export function ServicesStepFooter({
     <View>
       {isEmpty ? (
         <NoMatchesBox
-          title="No Items Found"
-          text="No examinations or packages match your current filter and search query."
+          title={texts.emptyTitle}
+          text={texts.emptyText}
           style={styles.empty}
           testID="services-empty"
         />
@@ -137,7 +308,7 @@ export function ServicesStepFooter({
         <View style={styles.totalRow}>
           <View style={styles.flex}>
             <Text style={[styles.totalLabel, { color: colors.textMain }]}>
-              {`TOTAL BILLING (${itemCount} SELECTED)`}
+              {`${texts.totalLabelStart}${itemCount} SELECTED)`}
             </Text>
             <Text style={[styles.totalHint, { color: colors.textMuted }]}>
               {itemCount === 0

@@ -11,7 +11,6 @@ import type {
   User,
 } from '../../../api/types';
 import type { CreateAppointmentParams } from '../../../app/routes';
-import { calendarDateOf, toDateText } from '../../../util/dates';
 import { formatAddress, formatPatientName } from '../../../util/format';
 import { asText, calculateAge, parseBirthdateText } from '../../../util/validation';
 import {
@@ -21,17 +20,24 @@ import {
   toggleService,
   type Selection,
 } from '../selectionRules';
+import { EMPTY_SLOT_CHECK, failSlotCheck, getCheckedToday, startSlotCheck } from '../slotCheck';
 import { getLeadTimeError } from '../timeSlots';
+import {
+  applyToggle,
+  goNext,
+  reduceWizardAction,
+  withError,
+  type ListTab,
+  type PaymentMethod,
+  type WizardFields,
+} from '../wizardForm';
 
 export const TOTAL_STEPS = 5;
 
 export type BookingTarget = 'self' | 'dependent';
-export type ListTab = 'individual' | 'package' | 'all';
-export type PaymentMethod = 'Cash' | 'Cashless';
+export type { ListTab, PaymentMethod } from '../wizardForm';
 
-export type BookingState = {
-  step: number;
-  isSubmitting: boolean;
+export type BookingState = WizardFields & {
   target: BookingTarget;
   dependents: Dependent[];
   /** The id asked for; it counts only while it names one of the loaded active dependents. */
@@ -40,22 +46,6 @@ export type BookingState = {
   referralFile: PickedFile | null;
   services: Service[];
   packages: Package[];
-  selectedServiceIds: Id[];
-  selectedPackageIds: Id[];
-  searchText: string;
-  listTab: ListTab;
-  date: string;
-  selectedSlot: string | null;
-  slotLabel: string;
-  /** The occupancy of `date`; answers for an earlier date are never kept. */
-  occupancy: SlotOccupancy | null;
-  isCheckingSlots: boolean;
-  occupancyError: string | null;
-  /** The slot check whose answer counts; answers of earlier checks are dropped. */
-  slotCheckId: number;
-  /** server_date of the latest answer, the wizard's "today" once one has arrived. */
-  serverToday: string | null;
-  isDatePickerShown: boolean;
   paymentMethod: PaymentMethod;
   providers: PaymentProvider[];
   chosenProviderId: Id | null;
@@ -63,9 +53,6 @@ export type BookingState = {
   hasConsent: boolean;
   viewer: { title: string; imageUrl: string } | null;
   isSuccessShown: boolean;
-  error: string | null;
-  /** Counts the errors that should be scrolled into view. */
-  errorScrollRequests: number;
 };
 
 export type BookingAction =
@@ -122,14 +109,7 @@ export function createInitialState(params: CreateAppointmentParams): BookingStat
     selectedPackageIds: [],
     searchText: '',
     listTab: 'individual',
-    date: '',
-    selectedSlot: null,
-    slotLabel: '',
-    occupancy: null,
-    isCheckingSlots: false,
-    occupancyError: null,
-    slotCheckId: 0,
-    serverToday: null,
+    ...EMPTY_SLOT_CHECK,
     isDatePickerShown: false,
     paymentMethod: 'Cash',
     providers: [],
@@ -222,7 +202,7 @@ export function getSelection(state: BookingState, patientSex: string): Selection
 
 /** The server's today once an answer has named it, else the phone's date at `now`. */
 export function getWizardToday(state: BookingState, now: Date): string {
-  return state.serverToday || toDateText(calendarDateOf(now));
+  return getCheckedToday(state, now);
 }
 
 /** Whether a newly picked date may replace the current one. */
@@ -275,10 +255,6 @@ export function validateStep(state: BookingState, user: User | null, now: Date):
     default:
       return null;
   }
-}
-
-function withError(state: BookingState, message: string): BookingState {
-  return { ...state, error: message, errorScrollRequests: state.errorScrollRequests + 1 };
 }
 
 function applyPreselection(
@@ -337,29 +313,31 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
     case 'setReceipt':
       return { ...state, receiptFile: action.file };
 
-    case 'next': {
-      if (state.step >= TOTAL_STEPS) return state;
-      const message = validateStep(state, action.user, action.now);
-      if (message) return withError(state, message);
-      return { ...state, error: null, step: state.step + 1 };
-    }
+    case 'next':
+      return goNext(state, TOTAL_STEPS, validateStep(state, action.user, action.now));
     case 'back':
-      return { ...state, error: null, step: Math.max(1, state.step - 1) };
     case 'showError':
-      return withError(state, action.message);
     case 'dismissError':
-      return { ...state, error: null };
+    case 'setSearch':
+    case 'setListTab':
+    case 'setDatePicker':
+    case 'slotCheckAnswered':
+    case 'selectSlot':
+    case 'submitStarted':
+      return reduceWizardAction(state, action);
 
-    case 'toggleService': {
-      const outcome = toggleService(getSelection(state, action.patientSex), action.service);
-      if (outcome.refusal !== null) return withError(state, outcome.refusal);
-      return { ...state, error: null, selectedServiceIds: outcome.ids };
-    }
-    case 'togglePackage': {
-      const outcome = togglePackage(getSelection(state, action.patientSex), action.pkg);
-      if (outcome.refusal !== null) return withError(state, outcome.refusal);
-      return { ...state, error: null, selectedPackageIds: outcome.ids };
-    }
+    case 'toggleService':
+      return applyToggle(
+        state,
+        toggleService(getSelection(state, action.patientSex), action.service),
+        'selectedServiceIds',
+      );
+    case 'togglePackage':
+      return applyToggle(
+        state,
+        togglePackage(getSelection(state, action.patientSex), action.pkg),
+        'selectedPackageIds',
+      );
     case 'dropRestricted': {
       const serviceIds = dropRestrictedIds(
         state.selectedServiceIds,
@@ -379,39 +357,10 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
       }
       return { ...state, selectedServiceIds: serviceIds, selectedPackageIds: packageIds };
     }
-    case 'setSearch':
-      return { ...state, searchText: action.text };
-    case 'setListTab':
-      return { ...state, listTab: action.tab };
-
-    case 'setDatePicker':
-      return { ...state, isDatePickerShown: action.isShown };
     case 'slotCheckStarted':
-      return {
-        ...state,
-        date: action.date,
-        selectedSlot: null,
-        slotLabel: '',
-        occupancy: null,
-        isCheckingSlots: true,
-        occupancyError: null,
-        slotCheckId: action.checkId,
-      };
-    case 'slotCheckAnswered': {
-      if (action.checkId !== state.slotCheckId) return state;
-      const serverDate = action.occupancy?.server_date;
-      return {
-        ...state,
-        occupancy: action.occupancy,
-        isCheckingSlots: false,
-        serverToday: typeof serverDate === 'string' && serverDate ? serverDate : null,
-      };
-    }
+      return startSlotCheck(state, action.date, action.checkId);
     case 'slotCheckFailed':
-      if (action.checkId !== state.slotCheckId) return state;
-      return { ...state, isCheckingSlots: false, occupancyError: SLOT_CHECK_FAILED_MESSAGE };
-    case 'selectSlot':
-      return { ...state, selectedSlot: action.timeStr, slotLabel: action.display };
+      return failSlotCheck(state, action.checkId, SLOT_CHECK_FAILED_MESSAGE);
 
     case 'setPaymentMethod':
       return { ...state, paymentMethod: action.method };
@@ -422,8 +371,6 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
     case 'setViewer':
       return { ...state, viewer: action.viewer };
 
-    case 'submitStarted':
-      return { ...state, isSubmitting: true, error: null };
     case 'submitSucceeded':
       return { ...state, isSubmitting: false, isSuccessShown: true };
     case 'submitFailed':

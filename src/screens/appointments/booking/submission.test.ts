@@ -1,6 +1,7 @@
 import type { Dependent, PickedFile, User } from '../../../api/types';
 import { createInitialState, type BookingState } from './state';
-import { buildAppointmentSubmission, type SubmissionPart } from './submission';
+import type { SubmissionPart } from '../formParts';
+import { buildAppointmentSubmission } from './submission';
 
 const user: User = {
   email: 'Ana.Reyes@Example.com',

@@ -1,16 +1,9 @@
-// The multipart form of a booking, built as an ordered list of parts first so that the order and
-// the values can be checked without a network, then written into a FormData.
-import type { PickedFile, User } from '../../../api/types';
-import { appendFilePart } from '../../../platform/filePart';
+// The multipart form of a booking.
+import type { User } from '../../../api/types';
 import { formatToStandardPhone } from '../../../util/format';
 import { asText } from '../../../util/validation';
+import { idParts, upperText as upper, type SubmissionPart } from '../formParts';
 import { getPatientDependent, type BookingState } from './state';
-
-export type SubmissionPart = { name: string; value: string } | { name: string; file: PickedFile };
-
-function upper(value: unknown): string {
-  return asText(value).toUpperCase();
-}
 
 /**
  * The parts of the booking in the order the server reads them. Null when the booking is for a
@@ -52,23 +45,13 @@ export function buildAppointmentSubmission(
     { name: 'time_slot', value: state.selectedSlot ?? '' },
     { name: 'payment_method', value: state.paymentMethod },
   );
-  for (const id of state.selectedServiceIds)
-    parts.push({ name: 'service_ids[]', value: String(id) });
-  for (const id of state.selectedPackageIds)
-    parts.push({ name: 'package_ids[]', value: String(id) });
+  parts.push(
+    ...idParts('service_ids[]', state.selectedServiceIds),
+    ...idParts('package_ids[]', state.selectedPackageIds),
+  );
   if (state.referralFile) parts.push({ name: 'referral_note', file: state.referralFile });
   if (state.paymentMethod === 'Cashless' && state.receiptFile) {
     parts.push({ name: 'payment_receipt', file: state.receiptFile });
   }
   return parts;
-}
-
-/** Writes the parts into a form, in order; file parts go through the platform's file adapter. */
-export async function toFormData(parts: SubmissionPart[]): Promise<FormData> {
-  const form = new FormData();
-  for (const part of parts) {
-    if ('file' in part) await appendFilePart(form, part.name, part.file);
-    else form.append(part.name, part.value);
-  }
-  return form;
 }

@@ -2,13 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-import {
-  BirthdateTrigger,
-  identityStyles,
-  MiddleNameHeading,
-  SexButtons,
-} from '../../../ui/IdentityControls';
 import { Input } from '../../../ui/Input';
+import { BirthdateField, MiddleNameHeader, SexChoice } from '../../../ui/PersonFields';
 import { calculateAge } from '../../../util/validation';
 import { textFieldProps, type StepProps } from './stepProps';
 
@@ -29,7 +24,7 @@ export function IdentityStep({ state, dispatch, onOpenDatePicker }: IdentityStep
         testID="register-first-name"
       />
 
-      <MiddleNameHeading
+      <MiddleNameHeader
         label="MIDDLE NAME (OPTIONAL)"
         hasNoMiddleName={state.hasNoMiddleName}
         onChange={(value) => dispatch({ type: 'setNoMiddleName', value })}
@@ -60,13 +55,9 @@ export function IdentityStep({ state, dispatch, onOpenDatePicker }: IdentityStep
         testID="register-suffix"
       />
 
-      <Text style={[styles.smallLabel, styles.labelGap, { color: colors.textMuted }]}>
-        BIRTHDATE *
-      </Text>
-      <BirthdateTrigger
-        text={state.birthdate}
-        placeholder="Tap to Select Birthdate"
-        pill={{ text: `${calculateAge(state.birthdate)} YRS OLD (ADULT)`, isWarning: false }}
+      <BirthdateField
+        birthdate={state.birthdate}
+        ageText={state.birthdate ? `${calculateAge(state.birthdate)} YRS OLD (ADULT)` : null}
         hasError={Boolean(errors.birthdate)}
         onPress={onOpenDatePicker}
         testID="register-birthdate"
@@ -78,11 +69,10 @@ export function IdentityStep({ state, dispatch, onOpenDatePicker }: IdentityStep
         {errors.birthdate || 'Must be 18 years old or older to register.'}
       </Text>
 
-      <Text style={[styles.smallLabel, styles.labelGap, { color: colors.textMuted }]}>SEX *</Text>
-      <SexButtons
-        value={state.sex}
+      <SexChoice
+        sex={state.sex}
         onChange={(value) => dispatch({ type: 'setSex', value })}
-        testIDPrefix="register-sex"
+        testID="register-sex"
       />
     </View>
   );
@@ -90,8 +80,6 @@ export function IdentityStep({ state, dispatch, onOpenDatePicker }: IdentityStep
 
 const styles = StyleSheet.create({
   field: { marginBottom: Spacing.md },
-  smallLabel: identityStyles.smallLabel,
-  labelGap: { marginBottom: Spacing.xs + 2 },
   note: {
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.xs + 1,

@@ -1,8 +1,14 @@
 // The registration wizard's form: one pure reducer, the checks of each step and the body that
 // the last step sends. Every value stays here while the patient moves between the steps.
 import type { RegistrationPayload } from '../../../api/types';
-import { applyIdentityEdit, type IdentityEdit, type Sex } from '../../../util/identityForm';
 import { formatToStandardPhone } from '../../../util/format';
+import {
+  applyPersonEdit,
+  type PersonEditAction,
+  type PhoneDigitsAction,
+  type Sex,
+  type TextEditAction,
+} from '../../../util/personForm';
 import {
   validateEmail,
   validateIdentityFields,
@@ -22,7 +28,7 @@ export const STEP_LABELS: Record<Step, string> = {
   4: '4. Security',
 };
 
-export type { Address, Sex } from '../../../util/identityForm';
+export type { Address, Sex } from '../../../util/personForm';
 
 export type TextField =
   'firstName' | 'middleName' | 'lastName' | 'suffix' | 'email' | 'password' | 'confirmPassword';
@@ -86,21 +92,28 @@ export const initialRegisterState: RegisterState = {
 };
 
 export type RegisterAction =
-  | IdentityEdit<TextField>
+  | TextEditAction<TextField>
+  | PhoneDigitsAction
+  | PersonEditAction
   | { type: 'setFieldErrors'; errors: FieldErrors }
   | { type: 'nextStep' }
   | { type: 'previousStep' };
 
 export function registerReducer(state: RegisterState, action: RegisterAction): RegisterState {
   switch (action.type) {
+    case 'setText':
+    case 'setPhoneDigits':
+    case 'setNoMiddleName':
+    case 'setBirthdate':
+    case 'setSex':
+    case 'setAddress':
+      return applyPersonEdit(state, action);
     case 'setFieldErrors':
       return { ...state, fieldErrors: action.errors };
     case 'nextStep':
       return { ...state, step: Math.min(state.step + 1, STEP_COUNT) as Step, fieldErrors: {} };
     case 'previousStep':
       return { ...state, step: Math.max(state.step - 1, 1) as Step, fieldErrors: {} };
-    default:
-      return applyIdentityEdit(state, action);
   }
 }
 

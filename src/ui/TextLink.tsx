@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Spacing, Typography } from '../../theme/tokens';
+import { Spacing, Typography } from '../theme/tokens';
 
 export type TextLinkProps = {
   title: string;

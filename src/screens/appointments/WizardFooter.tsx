@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Spacing } from '../../theme/tokens';
+import { Button } from '../../ui/Button';
+
+export type WizardFooterProps = {
+  step: number;
+  isLastStep: boolean;
+  submitLabel: string;
+  isSubmitting: boolean;
+  onBack: () => void;
+  onNext: () => void;
+  onSubmit: () => void;
+};
+
+/** "Back" from the second step on, and the main button: "Next Step", or the submission last. */
+export function WizardFooter({
+  step,
+  isLastStep,
+  submitLabel,
+  isSubmitting,
+  onBack,
+  onNext,
+  onSubmit,
+}: WizardFooterProps) {
+  return (
+    <View style={styles.footer}>
+      {step > 1 ? (
+        <Button
+          title="Back"
+          variant="outline-secondary"
+          onPress={onBack}
+          style={styles.backButton}
+          testID="wizard-back-button"
+        />
+      ) : null}
+      <Button
+        title={isLastStep ? submitLabel : 'Next Step'}
+        onPress={isLastStep ? onSubmit : onNext}
+        loading={isSubmitting}
+        style={styles.mainButton}
+        testID={isLastStep ? 'wizard-submit-button' : 'wizard-next-button'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { flexDirection: 'row', gap: Spacing.sm + 4, marginTop: Spacing.sm },
+  backButton: { flex: 1 },
+  mainButton: { flex: 1.5 },
+});

@@ -1,0 +1,457 @@
+// The resubmission wizard's form: one pure reducer filled from the booking (or the staff's
+// suggestions laid over it), the check of each step and the notices the booking's stored status
+// calls for. The screen only loads, sends and draws.
+import type {
+  Appointment,
+  AppointmentLists,
+  Id,
+  Package,
+  PaymentProvider,
+  PickedFile,
+  Service,
+  SlotOccupancy,
+} from '../../../api/types';
+import { isRecord } from '../../../api/normalize';
+import { isAppointmentExpired } from '../../../util/appointmentStatus';
+import { formatTimeSlot } from '../../../util/format';
+import { asText } from '../../../util/validation';
+import {
+  checkServicesStep,
+  togglePackage,
+  toggleService,
+  type DoubleSelectionWording,
+  type Selection,
+} from '../selectionRules';
+import { EMPTY_SLOT_CHECK, failSlotCheck, getCheckedToday, startSlotCheck } from '../slotCheck';
+import { getLeadTimeError } from '../timeSlots';
+import {
+  applyToggle,
+  goNext,
+  reduceWizardAction,
+  withError,
+  type ListTab,
+  type PaymentMethod,
+  type WizardFields,
+} from '../wizardForm';
+
+export const TOTAL_STEPS = 4;
+export const STEP_LABELS = ['Details', 'Services', 'Schedule', 'Payment'];
+
+export type { ListTab, PaymentMethod } from '../wizardForm';
+export type FileKind = 'referral' | 'receipt';
+
+export const PAST_DATE_MESSAGE = 'Preferred visit date cannot be in the past.';
+export const SLOT_CHECK_FAILED_MESSAGE =
+  'Unable to check time slot availability. Please tap retry below.';
+export const SUBMIT_FAILED_MESSAGE = 'Could not resubmit appointment. Please try again.';
+export const SUBMIT_SUCCESS_MESSAGE =
+  'Your schedule adjustments and updated details have been submitted for clinical review.';
+export const PICKER_FAILED_MESSAGE = 'Could not access document picker.';
+
+export const resubmitDoubleSelection: DoubleSelectionWording = (name) =>
+  `Double selection conflict: "${name}" is already included in a selected package.`;
+
+export type ResubmitState = WizardFields & {
+  isLoading: boolean;
+  /** The start-up failed: the screen offers a retry instead of an empty wizard. */
+  hasLoadFailed: boolean;
+  booking: Appointment | null;
+  isUsingSuggestions: boolean;
+  services: Service[];
+  packages: Package[];
+  /** The first provider of the loaded list; the others are never offered. */
+  provider: PaymentProvider | null;
+  paymentMethod: PaymentMethod;
+  referralFile: PickedFile | null;
+  receiptFile: PickedFile | null;
+  /** The patient asked to drop the file stored with the booking. */
+  isReferralRemoved: boolean;
+  isReceiptRemoved: boolean;
+  viewer: { title: string; url: string } | null;
+  /** Set while the success dialog is open. */
+  successMessage: string | null;
+};
+
+export type ResubmitAction =
+  | { type: 'loadStarted' }
+  | {
+      type: 'loaded';
+      appointmentId: Id;
+      lists: AppointmentLists;
+      services: Service[];
+      packages: Package[];
+      providers: PaymentProvider[];
+      now: Date;
+    }
+  | { type: 'loadFailed' }
+  | { type: 'useSuggestions'; isOn: boolean; now: Date }
+  | { type: 'resetEdits'; now: Date }
+  | { type: 'next'; now: Date }
+  | { type: 'back' }
+  | { type: 'showError'; message: string }
+  | { type: 'dismissError' }
+  | { type: 'toggleService'; service: Service }
+  | { type: 'togglePackage'; pkg: Package }
+  | { type: 'setSearch'; text: string }
+  | { type: 'setListTab'; tab: ListTab }
+  | { type: 'setDatePicker'; isShown: boolean }
+  | { type: 'chooseDate'; date: string; now: Date }
+  | { type: 'slotCheckAnswered'; checkId: number; occupancy: SlotOccupancy }
+  | { type: 'slotCheckFailed'; checkId: number }
+  | { type: 'selectSlot'; timeStr: string; display: string }
+  | { type: 'setPaymentMethod'; method: PaymentMethod }
+  | { type: 'pickFile'; kind: FileKind; file: PickedFile }
+  | { type: 'dropPickedFile'; kind: FileKind }
+  | { type: 'removeStoredFile'; kind: FileKind }
+  | { type: 'setViewer'; viewer: { title: string; url: string } | null }
+  | { type: 'submitStarted' }
+  | { type: 'submitSucceeded'; message: string }
+  | { type: 'submitFailed'; message: string }
+  | { type: 'hideSuccess' };
+
+export function createInitialState(): ResubmitState {
+  return {
+    ...EMPTY_SLOT_CHECK,
+    step: 1,
+    isLoading: true,
+    hasLoadFailed: false,
+    isSubmitting: false,
+    booking: null,
+    isUsingSuggestions: true,
+    services: [],
+    packages: [],
+    provider: null,
+    selectedServiceIds: [],
+    selectedPackageIds: [],
+    searchText: '',
+    listTab: 'individual',
+    isDatePickerShown: false,
+    paymentMethod: 'Cash',
+    referralFile: null,
+    receiptFile: null,
+    isReferralRemoved: false,
+    isReceiptRemoved: false,
+    viewer: null,
+    successMessage: null,
+    error: null,
+    errorScrollRequests: 0,
+  };
+}
+
+// ---- values derived from the booking
+
+export function getPatientSex(booking: Appointment | null): string {
+  return asText(booking?.patient_sex) || 'Male';
+}
+
+export function isPaid(booking: Appointment | null): boolean {
+  return booking?.payment_status === 'paid';
+}
+
+export function isVoided(booking: Appointment | null): boolean {
+  return !!booking && (booking.status === 'expired' || isAppointmentExpired(booking));
+}
+
+export function hasSuggestionsOffered(booking: Appointment | null): boolean {
+  return !!booking && isRecord(booking.suggested_changes) && booking.status === 'needs_review';
+}
+
+export function isReceiptPresent(state: ResubmitState): boolean {
+  return (
+    !!state.receiptFile || (!!asText(state.booking?.payment_receipt) && !state.isReceiptRemoved)
+  );
+}
+
+export function hasStoredReferral(state: ResubmitState): boolean {
+  return !!asText(state.booking?.referral_note) && !state.isReferralRemoved && !state.referralFile;
+}
+
+export function hasStoredReceipt(state: ResubmitState): boolean {
+  return !!asText(state.booking?.payment_receipt) && !state.isReceiptRemoved && !state.receiptFile;
+}
+
+/** Cash is refused while a receipt is attached: the patient removes it first. */
+export function isCashRefused(state: ResubmitState): boolean {
+  return state.paymentMethod === 'Cashless' && isReceiptPresent(state);
+}
+
+export function getSelection(state: ResubmitState): Selection {
+  return {
+    services: state.services,
+    packages: state.packages,
+    selectedServiceIds: state.selectedServiceIds,
+    selectedPackageIds: state.selectedPackageIds,
+    patientSex: getPatientSex(state.booking),
+  };
+}
+
+export type ResubmitNotice =
+  | { kind: 'suggestionsApplied' }
+  | { kind: 'originalDetails' }
+  | { kind: 'returned'; reason: string }
+  | { kind: 'canceled'; reason: string | null; isRollover: boolean }
+  | { kind: 'voided' };
+
+/** The notices above every step, in their order; several can show together. */
+export function getNotices(
+  booking: Appointment | null,
+  isUsingSuggestions: boolean,
+): ResubmitNotice[] {
+  if (!booking) return [];
+  const notices: ResubmitNotice[] = [];
+  if (hasSuggestionsOffered(booking)) {
+    notices.push({ kind: isUsingSuggestions ? 'suggestionsApplied' : 'originalDetails' });
+  }
+  const returnReason = asText(booking.return_reason);
+  if (booking.status === 'returned' && returnReason) {
+    notices.push({ kind: 'returned', reason: returnReason });
+  }
+  if (booking.status === 'canceled') {
+    const reason = asText(booking.cancellation_reason) || returnReason;
+    notices.push({ kind: 'canceled', reason: reason || null, isRollover: isPaid(booking) });
+  }
+  if (isVoided(booking)) notices.push({ kind: 'voided' });
+  return notices;
+}
+
+// ---- filling the form
+
+/** Ids as numbers; anything that is not a number is dropped rather than sent as "NaN". */
+export function toIds(values: unknown): Id[] {
+  if (!Array.isArray(values)) return [];
+  const ids: Id[] = [];
+  for (const value of values) {
+    const raw = isRecord(value) ? value.id : value;
+    if (typeof raw !== 'number' && (typeof raw !== 'string' || raw.trim() === '')) continue;
+    const id = Number(raw);
+    if (Number.isFinite(id)) ids.push(id);
+  }
+  return ids;
+}
+
+function datePart(value: unknown): string {
+  return asText(value).split('T')[0];
+}
+
+type FormValues = { date: string; slot: string; serviceIds: Id[]; packageIds: Id[] };
+
+/**
+ * The booking's own date, slot and selection, with the suggested fields laid over them when
+ * asked: a suggestion that carries only a date keeps the booked tests.
+ */
+export function getFormValues(booking: Appointment, useSuggestions: boolean): FormValues {
+  const values: FormValues = {
+    date: datePart(booking.appointment_date),
+    slot: asText(booking.time_slot),
+    serviceIds: toIds(booking.services),
+    packageIds: toIds(booking.packages),
+  };
+  const suggestion = booking.suggested_changes;
+  if (!useSuggestions || !isRecord(suggestion)) return values;
+  const date = datePart(suggestion.appointment_date);
+  if (date) values.date = date;
+  const slot = asText(suggestion.time_slot);
+  if (slot) values.slot = slot;
+  if (Array.isArray(suggestion.service_ids)) values.serviceIds = toIds(suggestion.service_ids);
+  if (Array.isArray(suggestion.package_ids)) values.packageIds = toIds(suggestion.package_ids);
+  return values;
+}
+
+/**
+ * A new visit date. A date before today is refused and leaves the form as it was; otherwise
+ * the slot goes and a check of the new date starts (the screen sends it).
+ */
+function changeDate(state: ResubmitState, date: string, now: Date): ResubmitState {
+  if (!date) return state;
+  if (date < getCheckedToday(state, now)) return withError(state, PAST_DATE_MESSAGE);
+  return startSlotCheck(state, date, state.slotCheckId + 1);
+}
+
+/**
+ * Writes a filled date. A stored date before today stays in the form with the error notice but
+ * without any occupancy: the one on screen belonged to another date, and a check still on its
+ * way is dropped.
+ */
+function writeFilledDate(state: ResubmitState, date: string, now: Date): ResubmitState {
+  if (date && date >= getCheckedToday(state, now)) {
+    return startSlotCheck(state, date, state.slotCheckId + 1);
+  }
+  const cleared: ResubmitState = {
+    ...state,
+    date,
+    selectedSlot: null,
+    slotLabel: '',
+    occupancy: null,
+    isCheckingSlots: false,
+    occupancyError: null,
+    slotCheckId: state.slotCheckId + 1,
+  };
+  return date ? withError(cleared, PAST_DATE_MESSAGE) : cleared;
+}
+
+export function applyParameters(
+  state: ResubmitState,
+  booking: Appointment,
+  useSuggestions: boolean,
+  now: Date,
+): ResubmitState {
+  const values = getFormValues(booking, useSuggestions);
+  const dated = writeFilledDate(state, values.date, now);
+  return {
+    ...dated,
+    selectedServiceIds: values.serviceIds,
+    selectedPackageIds: values.packageIds,
+    // Written after the date, which clears the slot, so the stored or suggested one stays.
+    selectedSlot: values.slot || null,
+    slotLabel: values.slot ? formatTimeSlot(values.slot) : '',
+    paymentMethod: booking.payment_method === 'Cashless' ? 'Cashless' : 'Cash',
+  };
+}
+
+function findBooking(lists: AppointmentLists, id: Id): Appointment | null {
+  return (
+    lists.self.find((each) => each.id === id) ??
+    lists.dependents.find((each) => each.id === id) ??
+    null
+  );
+}
+
+// ---- the step checks
+
+/** The check of the current step: the message that stops the patient, or null. */
+export function validateStep(state: ResubmitState, now: Date): string | null {
+  switch (state.step) {
+    case 2:
+      return checkServicesStep(getSelection(state), resubmitDoubleSelection);
+    case 3: {
+      const today = getCheckedToday(state, now);
+      if (!state.date || state.date < today) {
+        return 'Please choose a valid visit date (today or in the future).';
+      }
+      if (!state.selectedSlot) return 'Please select an available appointment time block.';
+      return getLeadTimeError(state.date, state.selectedSlot, state.occupancy, today, now);
+    }
+    case 4:
+      if (
+        !isPaid(state.booking) &&
+        state.paymentMethod === 'Cashless' &&
+        !isReceiptPresent(state)
+      ) {
+        return 'Please upload your payment transaction receipt.';
+      }
+      return null;
+    default:
+      return null;
+  }
+}
+
+function fileKey(kind: FileKind) {
+  return kind === 'referral'
+    ? ({ file: 'referralFile', removed: 'isReferralRemoved' } as const)
+    : ({ file: 'receiptFile', removed: 'isReceiptRemoved' } as const);
+}
+
+export function resubmitReducer(state: ResubmitState, action: ResubmitAction): ResubmitState {
+  switch (action.type) {
+    case 'loadStarted':
+      return { ...createInitialState(), slotCheckId: state.slotCheckId + 1 };
+    case 'loaded': {
+      const loaded: ResubmitState = {
+        ...state,
+        isLoading: false,
+        hasLoadFailed: false,
+        services: action.services,
+        packages: action.packages,
+        provider: action.providers[0] ?? null,
+      };
+      const booking = findBooking(action.lists, action.appointmentId);
+      if (!booking) return { ...loaded, booking: null };
+      const isUsingSuggestions = hasSuggestionsOffered(booking);
+      return applyParameters(
+        { ...loaded, booking, isUsingSuggestions },
+        booking,
+        isUsingSuggestions,
+        action.now,
+      );
+    }
+    case 'loadFailed':
+      return { ...state, isLoading: false, hasLoadFailed: true };
+
+    case 'useSuggestions':
+      if (!state.booking || !hasSuggestionsOffered(state.booking)) return state;
+      return applyParameters(
+        { ...state, isUsingSuggestions: action.isOn },
+        state.booking,
+        action.isOn,
+        action.now,
+      );
+    case 'resetEdits': {
+      if (!state.booking) return state;
+      const filled = applyParameters(
+        { ...state, error: null, isUsingSuggestions: false },
+        state.booking,
+        false,
+        action.now,
+      );
+      return {
+        ...filled,
+        referralFile: null,
+        isReferralRemoved: false,
+        receiptFile: null,
+        isReceiptRemoved: false,
+      };
+    }
+
+    case 'next':
+      return goNext(state, TOTAL_STEPS, validateStep(state, action.now));
+    case 'back':
+    case 'showError':
+    case 'dismissError':
+    case 'setSearch':
+    case 'setListTab':
+    case 'setDatePicker':
+    case 'slotCheckAnswered':
+    case 'selectSlot':
+    case 'submitStarted':
+      return reduceWizardAction(state, action);
+
+    case 'toggleService':
+      return applyToggle(
+        state,
+        toggleService(getSelection(state), action.service),
+        'selectedServiceIds',
+      );
+    case 'togglePackage':
+      return applyToggle(
+        state,
+        togglePackage(getSelection(state), action.pkg),
+        'selectedPackageIds',
+      );
+    case 'chooseDate':
+      return changeDate(state, action.date, action.now);
+    case 'slotCheckFailed':
+      return failSlotCheck(state, action.checkId, SLOT_CHECK_FAILED_MESSAGE);
+
+    case 'setPaymentMethod':
+      if (isPaid(state.booking)) return state;
+      if (action.method === 'Cash' && isCashRefused(state)) return state;
+      return { ...state, paymentMethod: action.method };
+    case 'pickFile': {
+      const key = fileKey(action.kind);
+      return { ...state, [key.file]: action.file, [key.removed]: false };
+    }
+    case 'dropPickedFile':
+      return { ...state, [fileKey(action.kind).file]: null };
+    case 'removeStoredFile':
+      return { ...state, [fileKey(action.kind).removed]: true };
+    case 'setViewer':
+      return { ...state, viewer: action.viewer };
+
+    case 'submitSucceeded':
+      return { ...state, isSubmitting: false, successMessage: action.message };
+    case 'submitFailed':
+      return withError({ ...state, isSubmitting: false }, action.message);
+    case 'hideSuccess':
+      return { ...state, successMessage: null };
+  }
+}

@@ -1,0 +1,406 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { authApi } from '../../api/authApi';
+import { extractErrorMessage } from '../../api/errors';
+import { useAuth } from '../../session/AuthProvider';
+import { Spacing, Typography } from '../../theme/tokens';
+import { useTheme } from '../../theme/useTheme';
+import { ActionModal } from '../../ui/ActionModal';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DatePickerModal } from '../../ui/DatePickerModal';
+import { FormNotices } from '../../ui/FormNotices';
+import { Header } from '../../ui/Header';
+import { ScrollShortcutButton } from '../../ui/ScrollShortcutButton';
+import { TabPill } from '../../ui/TabPill';
+import { TabScreenTitle } from '../../ui/TabScreenTitle';
+import { useBusyFlags } from '../../ui/useBusyFlags';
+import { useCooldowns } from '../../ui/useCooldowns';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { useNotices } from '../../ui/useNotices';
+import { useScrollShortcut } from '../../ui/useScrollShortcut';
+import { formatDisplayPhone } from '../../util/format';
+import { ContactDialog } from './ContactDialog';
+import { type ContactChannel, CHANNEL_TEXTS, verifiedMessage } from './contactChannels';
+import { DeactivationDialog } from './DeactivationDialog';
+import { LegalSection } from './LegalSection';
+import { PasswordSection } from './PasswordSection';
+import { PersonalSection } from './PersonalSection';
+import { SectionHeading } from './SectionHeading';
+import {
+  buildProfileUpdate,
+  hasErrors,
+  initialProfileState,
+  type PasswordFields,
+  profileReducer,
+  validatePasswordFields,
+  validateProfileForm,
+} from './state';
+import { useContactVerification } from './useContactVerification';
+
+type Section = 'profile' | 'security' | 'legal';
+type Request = 'save' | 'reset' | 'password' | 'deactivate';
+
+const SECTIONS: { section: Section; label: string; testID: string }[] = [
+  { section: 'profile', label: 'PERSONAL', testID: 'profile-pill-personal' },
+  { section: 'security', label: 'PASSWORD', testID: 'profile-pill-password' },
+  { section: 'legal', label: 'LEGAL', testID: 'profile-pill-legal' },
+];
+
+const SECTION_ICONS = {
+  profile: 'person-outline',
+  security: 'key-outline',
+  legal: 'document-text-outline',
+} as const;
+
+const NO_PASSWORDS: PasswordFields = { current: '', next: '', confirmation: '' };
+
+const PASSWORD_ERROR_KEYS = {
+  current: 'currentPassword',
+  next: 'newPassword',
+  confirmation: 'confirmPassword',
+} as const;
+
+type ResultDialog = { isVisible: boolean; title: string; message: string };
+
+export function SettingsScreen() {
+  const { colors } = useTheme();
+  const { user, refreshUserProfile, logout } = useAuth();
+  const scrollRef = useRef<ScrollView>(null);
+  const notices = useNotices(scrollRef);
+  const { showError, clearError } = notices;
+  const { busy, begin, end } = useBusyFlags<Request>();
+  const isMounted = useIsMounted();
+  const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+
+  const [section, setSection] = useState<Section>('profile');
+  const [form, dispatch] = useReducer(profileReducer, user, initialProfileState);
+  const [isDatePickerShown, setIsDatePickerShown] = useState(false);
+  const [result, setResult] = useState<ResultDialog>({ isVisible: false, title: '', message: '' });
+  const [passwords, setPasswords] = useState<PasswordFields>(NO_PASSWORDS);
+  const [isSignOutShown, setIsSignOutShown] = useState(false);
+  const [isDeactivateShown, setIsDeactivateShown] = useState(false);
+  const [deactivationPassword, setDeactivationPassword] = useState('');
+  const [deactivationError, setDeactivationError] = useState<string | null>(null);
+  const [cooldowns, startCooldown] = useCooldowns<ContactChannel>({ email: 0, phone: 0 });
+
+  // Asked for by RESET INFO when the refresh kept the cached User.
+  const [refillRequests, setRefillRequests] = useState(0);
+
+  // Every new User refills the whole form; a first run only repeats the initial fill.
+  useEffect(() => {
+    dispatch({ type: 'populate', user });
+  }, [user, refillRequests]);
+
+  const showResult = useCallback((title: string, message: string) => {
+    setResult({ isVisible: true, title, message });
+  }, []);
+
+  const handleVerified = useCallback(
+    (channel: ContactChannel, target: string) => {
+      dispatch(
+        channel === 'email'
+          ? { type: 'setEmailDisplay', value: target }
+          : { type: 'setPhoneDisplay', value: formatDisplayPhone(target) },
+      );
+      showResult(CHANNEL_TEXTS[channel].verifiedTitle, verifiedMessage(channel, target));
+    },
+    [showResult],
+  );
+
+  const emailDialog = useContactVerification({
+    channel: 'email',
+    cooldown: cooldowns.email,
+    startCooldown,
+    onVerified: handleVerified,
+  });
+  const phoneDialog = useContactVerification({
+    channel: 'phone',
+    cooldown: cooldowns.phone,
+    startCooldown,
+    onVerified: handleVerified,
+  });
+
+  const handleChooseSection = (next: Section) => {
+    setSection(next);
+    clearError();
+    dispatch({ type: 'setFieldErrors', errors: {} });
+  };
+
+  const handleSaveProfile = async () => {
+    clearError();
+    const errors = validateProfileForm(form);
+    dispatch({ type: 'setFieldErrors', errors });
+    if (hasErrors(errors)) {
+      showError('Please complete all required fields correctly before saving changes.');
+      return;
+    }
+    if (!begin('save')) return;
+    try {
+      await authApi.updateProfile(buildProfileUpdate(form, user));
+    } catch (failure) {
+      if (isMounted.current) {
+        showError(
+          (failure instanceof Error && failure.message) || 'Could not update profile information.',
+        );
+      }
+      end('save');
+      return;
+    }
+    try {
+      await refreshUserProfile();
+      if (isMounted.current) {
+        showResult(
+          'Profile Saved',
+          'Your personal information and residential address have been successfully updated.',
+        );
+      }
+    } finally {
+      end('save');
+    }
+  };
+
+  const handleResetProfileForm = async () => {
+    if (!begin('reset')) return;
+    dispatch({ type: 'setFieldErrors', errors: {} });
+    clearError();
+    try {
+      await refreshUserProfile();
+      if (!isMounted.current) return;
+      // Refilled after the refresh has been drawn, from whichever User the session now holds.
+      setRefillRequests((count) => count + 1);
+      showResult(
+        'Reset Complete',
+        'All unsaved changes were discarded. The form has been reset to your saved profile.',
+      );
+    } finally {
+      end('reset');
+    }
+  };
+
+  const handleChangePassword = (field: keyof PasswordFields, value: string) => {
+    setPasswords((current) => ({ ...current, [field]: value }));
+    dispatch({ type: 'clearFieldError', field: PASSWORD_ERROR_KEYS[field] });
+  };
+
+  const handleUpdatePassword = async () => {
+    clearError();
+    const errors = validatePasswordFields(passwords);
+    dispatch({ type: 'setFieldErrors', errors });
+    if (hasErrors(errors)) {
+      showError('Please correct password fields before proceeding.');
+      return;
+    }
+    if (!begin('password')) return;
+    try {
+      await authApi.updatePassword({
+        current_password: passwords.current,
+        password: passwords.next,
+        password_confirmation: passwords.confirmation,
+      });
+      if (!isMounted.current) return;
+      setPasswords(NO_PASSWORDS);
+      showResult('Password Updated', 'Your portal login password has been securely updated.');
+    } catch (failure) {
+      if (!isMounted.current) return;
+      showError(
+        (failure instanceof Error && failure.message) ||
+          extractErrorMessage(failure) ||
+          'Could not update password. Please check your current password.',
+      );
+    } finally {
+      end('password');
+    }
+  };
+
+  const closeDeactivation = () => {
+    setIsDeactivateShown(false);
+    setDeactivationPassword('');
+    setDeactivationError(null);
+  };
+
+  const handleDeleteAccount = async () => {
+    if (!deactivationPassword.trim()) {
+      setDeactivationError('Please enter your password to confirm account deactivation.');
+      return;
+    }
+    if (!begin('deactivate')) return;
+    setDeactivationError(null);
+    try {
+      await authApi.deleteAccount(deactivationPassword);
+    } catch (failure) {
+      if (isMounted.current) {
+        setDeactivationError(
+          (failure instanceof Error && failure.message) || 'Incorrect password.',
+        );
+      }
+      end('deactivate');
+      return;
+    }
+    closeDeactivation();
+    end('deactivate');
+    await logout();
+  };
+
+  const handleConfirmSignOut = async () => {
+    setIsSignOutShown(false);
+    await logout();
+  };
+
+  const signOutButton = (
+    <TouchableOpacity
+      onPress={() => setIsSignOutShown(true)}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel="Sign out"
+      testID="profile-sign-out"
+    >
+      <Ionicons name="log-out-outline" size={24} color={colors.danger} />
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.bgMain }]} testID="settings-screen">
+      <Header rightAction={signOutButton} />
+      <ScrollView
+        ref={scrollRef}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        testID="settings-scroll"
+      >
+        <FormNotices notices={notices} errorTestID="profile-error" />
+        <TabScreenTitle
+          title="SETTINGS"
+          subtitle="Account credentials, address details, and security center."
+        />
+        <View style={styles.pills}>
+          {SECTIONS.map((entry) => (
+            <TabPill
+              key={entry.section}
+              icon={SECTION_ICONS[entry.section]}
+              label={entry.label}
+              isActive={section === entry.section}
+              onPress={() => handleChooseSection(entry.section)}
+              size="sm"
+              testID={entry.testID}
+            />
+          ))}
+        </View>
+
+        {section === 'profile' ? (
+          <>
+            <PersonalSection
+              state={form}
+              dispatch={dispatch}
+              isEmailVerified={Boolean(user?.email_verified_at)}
+              isPhoneVerified={Boolean(user?.phone_verified_at)}
+              email={{ onVerify: emailDialog.openVerify, onChange: emailDialog.openChange }}
+              phone={{ onVerify: phoneDialog.openVerify, onChange: phoneDialog.openChange }}
+              isSaving={Boolean(busy.save)}
+              isResetting={Boolean(busy.reset)}
+              onSave={() => void handleSaveProfile()}
+              onReset={() => void handleResetProfileForm()}
+              onOpenDatePicker={() => setIsDatePickerShown(true)}
+            />
+            <Card variant="danger" testID="profile-delete-card">
+              <SectionHeading title="Delete Account" color={colors.danger} />
+              <Text style={[styles.dangerText, { color: colors.textMuted }]}>
+                Deactivating your account places your medical records in a 10-year regulatory
+                archive before permanent destruction.
+              </Text>
+              <Button
+                title="Deactivate Account"
+                variant="danger"
+                size="sm"
+                onPress={() => setIsDeactivateShown(true)}
+                testID="profile-deactivate"
+              />
+            </Card>
+          </>
+        ) : null}
+        {section === 'security' ? (
+          <PasswordSection
+            fields={passwords}
+            errors={form.fieldErrors}
+            onChange={handleChangePassword}
+            isUpdating={Boolean(busy.password)}
+            onUpdate={() => void handleUpdatePassword()}
+          />
+        ) : null}
+        {section === 'legal' ? <LegalSection /> : null}
+      </ScrollView>
+      <ScrollShortcutButton
+        scrollViewRef={scrollRef}
+        contentOffsetY={contentOffsetY}
+        contentHeight={contentHeight}
+        layoutHeight={layoutHeight}
+      />
+
+      <DatePickerModal
+        // Created afresh on every refill, so it starts from the refilled birthdate.
+        key={form.refills}
+        visible={isDatePickerShown}
+        mode="birthdate"
+        isDependent={false}
+        initialDate={form.birthdate}
+        onSelectDate={(value) => dispatch({ type: 'setBirthdate', value })}
+        onClose={() => setIsDatePickerShown(false)}
+      />
+      <ActionModal
+        visible={result.isVisible}
+        type="success"
+        icon="checkmark-circle-outline"
+        title={result.title}
+        message={result.message}
+        confirmText="OK"
+        isSingleAction
+        onClose={() => setResult((current) => ({ ...current, isVisible: false }))}
+        testID="profile-result"
+      />
+      <ContactDialog dialog={emailDialog} />
+      <ContactDialog dialog={phoneDialog} />
+      <ActionModal
+        visible={isSignOutShown}
+        type="warning"
+        icon="log-out-outline"
+        title="Sign Out"
+        message="Are you sure you want to log out of your Velmorant clinical portal session?"
+        confirmText="Log Out"
+        confirmVariant="danger"
+        cancelText="Stay"
+        onClose={() => setIsSignOutShown(false)}
+        onConfirm={handleConfirmSignOut}
+        testID="sign-out-dialog"
+      />
+      <DeactivationDialog
+        visible={isDeactivateShown}
+        password={deactivationPassword}
+        onChangePassword={(value) => {
+          setDeactivationPassword(value);
+          setDeactivationError(null);
+        }}
+        error={deactivationError}
+        isDeactivating={Boolean(busy.deactivate)}
+        onDeactivate={() => void handleDeleteAccount()}
+        onClose={closeDeactivation}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Room under the last card for the floating scroll shortcut.
+  content: { padding: Spacing.md, paddingBottom: Spacing.xl * 4 },
+  pills: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.md },
+  dangerText: {
+    fontFamily: Typography.fontFamily,
+    fontSize: Typography.sizes.sm,
+    lineHeight: 19,
+    marginBottom: Spacing.md,
+  },
+});
