@@ -118,17 +118,12 @@ export function dependentFormReducer(
   action: DependentFormAction,
 ): DependentForm {
   switch (action.type) {
-    case 'setInheritsAddress':
-      if (!action.value) return { ...state, inheritsAddress: false };
-      if (!action.guardian) return { ...state, inheritsAddress: true };
+    case 'setInheritsAddress': {
+      const inherits = { ...state, inheritsAddress: action.value };
+      if (!action.value || !action.guardian) return inherits;
       // The guardian's address goes in as an address change, which clears the address errors.
-      return applyPersonEdit(
-        { ...state, inheritsAddress: true },
-        {
-          type: 'setAddress',
-          value: action.guardian,
-        },
-      );
+      return applyPersonEdit(inherits, { type: 'setAddress', value: action.guardian });
+    }
     case 'setFieldErrors':
       return { ...state, fieldErrors: action.errors };
     default:
