@@ -4,9 +4,11 @@ import { AppointmentDetailScreen } from '../screens/appointments/AppointmentDeta
 import { CreateAppointmentScreen } from '../screens/appointments/booking/CreateAppointmentScreen';
 import { ResubmitAppointmentScreen } from '../screens/appointments/resubmit/ResubmitAppointmentScreen';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
+import { CreateDependentScreen } from '../screens/dependents/CreateDependentScreen';
+import { EditDependentScreen } from '../screens/dependents/EditDependentScreen';
+import { ManageDependentsScreen } from '../screens/dependents/ManageDependentsScreen';
 import { useTheme } from '../theme/useTheme';
 import { PatientTabs } from './PatientTabs';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -30,9 +32,9 @@ export function AppNavigator() {
         options={{ animation: 'slide_from_bottom' }}
       />
       <Stack.Screen name="ResubmitAppointment" component={ResubmitAppointmentScreen} />
-      <Stack.Screen name="ManageDependents" component={PlaceholderScreen} />
-      <Stack.Screen name="CreateDependent" component={PlaceholderScreen} />
-      <Stack.Screen name="EditDependent" component={PlaceholderScreen} />
+      <Stack.Screen name="ManageDependents" component={ManageDependentsScreen} />
+      <Stack.Screen name="CreateDependent" component={CreateDependentScreen} />
+      <Stack.Screen name="EditDependent" component={EditDependentScreen} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
     </Stack.Navigator>
   );

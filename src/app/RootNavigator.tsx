@@ -3,6 +3,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { useFonts } from 'expo-font';
 import { useMemo } from 'react';
 
+import { navigationLinking } from '../platform/linking';
 import { useAuth } from '../session/AuthProvider';
 import { useTheme } from '../theme/useTheme';
 import { AppNavigator } from './AppNavigator';
@@ -42,7 +43,7 @@ export function RootNavigator() {
 
   const key = navigatorKey(isAuthenticated, isEmailVerified);
   return (
-    <NavigationContainer key={key} theme={navigationTheme}>
+    <NavigationContainer key={key} theme={navigationTheme} linking={navigationLinking}>
       {key === 'app-patient' ? (
         <AppNavigator key={key} />
       ) : (

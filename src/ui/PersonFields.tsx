@@ -1,5 +1,6 @@
-// The pieces of a person's identity form that the registration wizard and the profile share:
-// the middle-name row with its "None" switch, the birthdate field and the choice of sex.
+// The pieces of a person's identity form that the registration wizard, the profile and the
+// dependent form share: the middle-name row with its "None" switch, the birthdate field, the
+// choice of sex and the accent switch.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
@@ -9,8 +10,37 @@ import type { Sex } from '../util/personForm';
 
 // The switch's thumb when off is the same grey in both schemes.
 const SWITCH_OFF_THUMB = '#CCC';
+const DANGER_TINT = 'rgba(220, 53, 69, 0.1)';
 
 const SEXES: Sex[] = ['Male', 'Female'];
+
+export type AccentSwitchProps = {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  accessibilityLabel: string;
+  testID: string;
+};
+
+/** A switch in the accent colour while on. */
+export function AccentSwitch({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  testID,
+}: AccentSwitchProps) {
+  const { colors } = useTheme();
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      thumbColor={value ? colors.brandAccent : SWITCH_OFF_THUMB}
+      trackColor={{ false: colors.borderColor, true: colors.surfaceSubtle }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      testID={testID}
+    />
+  );
+}
 
 export type MiddleNameHeaderProps = {
   label: string;
@@ -32,13 +62,10 @@ export function MiddleNameHeader({
       <Text style={[styles.smallLabel, { color: colors.textMuted }]}>{label}</Text>
       <View style={styles.switchRow}>
         <Text style={[styles.switchText, { color: colors.textMuted }]}>None</Text>
-        <Switch
+        <AccentSwitch
           value={hasNoMiddleName}
           onValueChange={onChange}
-          thumbColor={hasNoMiddleName ? colors.brandAccent : SWITCH_OFF_THUMB}
-          trackColor={{ false: colors.borderColor, true: colors.surfaceSubtle }}
           accessibilityLabel="No middle name"
-          accessibilityState={{ checked: hasNoMiddleName }}
           testID={testID}
         />
       </View>
@@ -47,28 +74,36 @@ export function MiddleNameHeader({
 }
 
 export type BirthdateFieldProps = {
+  /** The chosen date as shown, or '' for the placeholder. */
   birthdate: string;
   /** The age pill's text, or null for no pill. */
   ageText: string | null;
+  /** Draws the age pill in the danger colours (an age the form will refuse). */
+  isAgeWarning?: boolean;
+  label?: string;
+  placeholder?: string;
   hasError: boolean;
   onPress: () => void;
+  /** The field's test id; the age pill's is `<testID>-age`. */
   testID: string;
 };
 
-/** "BIRTHDATE *" and the pressable field that opens the date picker. */
+/** The birthdate's label ("BIRTHDATE *") and the pressable field that opens the date picker. */
 export function BirthdateField({
   birthdate,
   ageText,
+  isAgeWarning = false,
+  label = 'BIRTHDATE *',
+  placeholder = 'Tap to Select Birthdate',
   hasError,
   onPress,
   testID,
 }: BirthdateFieldProps) {
   const { colors } = useTheme();
+  const pillColor = isAgeWarning ? colors.danger : colors.brandAccent;
   return (
     <>
-      <Text style={[styles.smallLabel, styles.labelGap, { color: colors.textMuted }]}>
-        BIRTHDATE *
-      </Text>
+      <Text style={[styles.smallLabel, styles.labelGap, { color: colors.textMuted }]}>{label}</Text>
       <TouchableOpacity
         onPress={onPress}
         accessibilityRole="button"
@@ -84,16 +119,20 @@ export function BirthdateField({
       >
         <Ionicons name="calendar-outline" size={20} color={colors.brandAccent} />
         <Text style={[styles.dateText, { color: birthdate ? colors.textMain : colors.textMuted }]}>
-          {birthdate || 'Tap to Select Birthdate'}
+          {birthdate || placeholder}
         </Text>
         {ageText ? (
           <View
             style={[
               styles.agePill,
-              { backgroundColor: colors.surfaceSubtle, borderColor: colors.brandAccent },
+              {
+                backgroundColor: isAgeWarning ? DANGER_TINT : colors.surfaceSubtle,
+                borderColor: pillColor,
+              },
             ]}
+            testID={`${testID}-age`}
           >
-            <Text style={[styles.agePillText, { color: colors.brandAccent }]}>{ageText}</Text>
+            <Text style={[styles.agePillText, { color: pillColor }]}>{ageText}</Text>
           </View>
         ) : null}
       </TouchableOpacity>
@@ -104,25 +143,29 @@ export function BirthdateField({
 export type SexChoiceProps = {
   sex: Sex;
   onChange: (sex: Sex) => void;
+  label?: string;
   /** Prefix of the buttons' test ids: `<testID>-male` and `<testID>-female`. */
   testID: string;
 };
 
-/** "SEX *" and its two buttons; the chosen one has the accent border, tint and text. */
-export function SexChoice({ sex, onChange, testID }: SexChoiceProps) {
+/**
+ * The label ("SEX *") and the two buttons, a radio group; the chosen one has the accent border,
+ * tint and text.
+ */
+export function SexChoice({ sex, onChange, label = 'SEX *', testID }: SexChoiceProps) {
   const { colors } = useTheme();
   return (
     <>
-      <Text style={[styles.smallLabel, styles.labelGap, { color: colors.textMuted }]}>SEX *</Text>
-      <View style={styles.sexRow}>
+      <Text style={[styles.smallLabel, styles.labelGap, { color: colors.textMuted }]}>{label}</Text>
+      <View style={styles.sexRow} accessibilityRole="radiogroup">
         {SEXES.map((option) => {
           const isChosen = sex === option;
           return (
             <TouchableOpacity
               key={option}
               onPress={() => onChange(option)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: isChosen, checked: isChosen }}
               testID={`${testID}-${option.toLowerCase()}`}
               style={[
                 styles.sexButton,

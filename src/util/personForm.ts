@@ -1,9 +1,21 @@
 // Edits shared by the forms that hold a person's identity and home address (registration, the
-// profile): each keeps its own reducer and hands these actions to `applyPersonEdit`.
+// profile, the dependent form): each keeps its own reducer and hands these actions to
+// `applyPersonEdit`.
+import { keepPhoneDigits } from './format';
 
 export type Sex = 'Male' | 'Female';
 
 export type Address = { province: string; city: string; barangay: string; street: string };
+
+/** A typed text field of the form, by its name in the state; it clears that field's error. */
+export type TextEditAction<TextField extends string> = {
+  type: 'setText';
+  field: TextField;
+  value: string;
+};
+
+/** The nine digits typed after the fixed "09", for the forms that hold `phoneDigits`. */
+export type PhoneDigitsAction = { type: 'setPhoneDigits'; value: string };
 
 export type PersonEditAction =
   | { type: 'setNoMiddleName'; value: boolean }
@@ -11,14 +23,12 @@ export type PersonEditAction =
   | { type: 'setSex'; value: Sex }
   | { type: 'setAddress'; value: Address };
 
-type ErrorKey = 'middleName' | 'birthdate' | keyof Address;
-
 type PersonFormState = Address & {
   middleName: string;
   hasNoMiddleName: boolean;
   birthdate: string;
   sex: Sex;
-  fieldErrors: Partial<Record<ErrorKey, string>>;
+  fieldErrors: Partial<Record<string, string>>;
 };
 
 const ADDRESS_KEYS = ['province', 'city', 'barangay', 'street'] as const;
@@ -38,8 +48,23 @@ export function withoutErrors<E extends Partial<Record<string, string>>>(
  * The "None" switch empties the middle name (and its error) when turned on; a new birthdate
  * clears its error; an address change sets all four parts and clears all four errors.
  */
-export function applyPersonEdit<S extends PersonFormState>(state: S, action: PersonEditAction): S {
+export function applyPersonEdit<S extends PersonFormState>(
+  state: S,
+  action: PersonEditAction | TextEditAction<string> | PhoneDigitsAction,
+): S {
   switch (action.type) {
+    case 'setText':
+      return {
+        ...state,
+        [action.field]: action.value,
+        fieldErrors: withoutErrors(state.fieldErrors, [action.field]),
+      };
+    case 'setPhoneDigits':
+      return {
+        ...state,
+        phoneDigits: keepPhoneDigits(action.value),
+        fieldErrors: withoutErrors(state.fieldErrors, ['phone']),
+      };
     case 'setNoMiddleName':
       return action.value
         ? {

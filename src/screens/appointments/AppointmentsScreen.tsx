@@ -24,12 +24,9 @@ import { Header } from '../../ui/Header';
 import { Input } from '../../ui/Input';
 import { LightboxModal } from '../../ui/LightboxModal';
 import { PillTabs } from '../../ui/PillTabs';
-import {
-  ScrollShortcutButton,
-  useScrollShortcutClearance,
-  type ScrollShortcutTarget,
-} from '../../ui/ScrollShortcutButton';
+import { ScrollShortcutButton, useScrollShortcutClearance } from '../../ui/ScrollShortcutButton';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
+import { useListScrollTarget } from '../../ui/useListScrollTarget';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { logError } from '../../util/logging';
 import { openWebUrl } from '../../util/webLinks';
@@ -96,15 +93,7 @@ export function AppointmentsScreen({ navigation }: Props) {
   const listRef = useRef<FlatList<Appointment>>(null);
   const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
   const shortcutClearance = useScrollShortcutClearance();
-  // The shortcut moves the virtualized list through the two calls it knows from a ScrollView.
-  const scrollTarget = useRef<ScrollShortcutTarget>({
-    scrollToEnd: (options) => listRef.current?.scrollToEnd(options),
-    scrollTo: (options) => {
-      const y = typeof options === 'number' ? options : (options?.y ?? 0);
-      const animated = typeof options === 'object' ? options?.animated : true;
-      listRef.current?.scrollToOffset({ offset: y, animated });
-    },
-  });
+  const scrollTarget = useListScrollTarget(listRef);
 
   const fetchAppointments = useCallback(async () => {
     try {

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { passSeconds, renderAuthScreen, setUpFakeBackend, stackRoutes } from '../../test/renderAuthScreen';
+import {
+  passSeconds,
+  renderAuthScreen,
+  setUpFakeBackend,
+  stackRoutes,
+} from '../../test/renderAuthScreen';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,

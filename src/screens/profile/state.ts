@@ -7,6 +7,7 @@ import {
   applyPersonEdit,
   type PersonEditAction,
   type Sex,
+  type TextEditAction,
   withoutErrors,
 } from '../../util/personForm';
 import {
@@ -51,7 +52,7 @@ export type ProfileState = ProfileForm & { fieldErrors: FieldErrors };
 
 export type ProfileAction =
   | { type: 'populate'; user: User | null }
-  | { type: 'setText'; field: TextField; value: string }
+  | TextEditAction<TextField>
   | PersonEditAction
   | { type: 'setEmailDisplay'; value: string }
   | { type: 'setPhoneDisplay'; value: string }
@@ -106,11 +107,6 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
       if (!action.user) return state;
       return { ...state, ...formFromUser(action.user), refills: state.refills + 1 };
     case 'setText':
-      return {
-        ...state,
-        [action.field]: action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, [action.field]),
-      };
     case 'setNoMiddleName':
     case 'setBirthdate':
     case 'setSex':

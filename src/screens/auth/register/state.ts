@@ -1,12 +1,13 @@
 // The registration wizard's form: one pure reducer, the checks of each step and the body that
 // the last step sends. Every value stays here while the patient moves between the steps.
 import type { RegistrationPayload } from '../../../api/types';
-import { formatToStandardPhone, keepPhoneDigits } from '../../../util/format';
+import { formatToStandardPhone } from '../../../util/format';
 import {
   applyPersonEdit,
   type PersonEditAction,
+  type PhoneDigitsAction,
   type Sex,
-  withoutErrors,
+  type TextEditAction,
 } from '../../../util/personForm';
 import {
   validateEmail,
@@ -91,8 +92,8 @@ export const initialRegisterState: RegisterState = {
 };
 
 export type RegisterAction =
-  | { type: 'setText'; field: TextField; value: string }
-  | { type: 'setPhoneDigits'; value: string }
+  | TextEditAction<TextField>
+  | PhoneDigitsAction
   | PersonEditAction
   | { type: 'setFieldErrors'; errors: FieldErrors }
   | { type: 'nextStep' }
@@ -101,17 +102,7 @@ export type RegisterAction =
 export function registerReducer(state: RegisterState, action: RegisterAction): RegisterState {
   switch (action.type) {
     case 'setText':
-      return {
-        ...state,
-        [action.field]: action.value,
-        fieldErrors: withoutErrors(state.fieldErrors, [action.field]),
-      };
     case 'setPhoneDigits':
-      return {
-        ...state,
-        phoneDigits: keepPhoneDigits(action.value),
-        fieldErrors: withoutErrors(state.fieldErrors, ['phone']),
-      };
     case 'setNoMiddleName':
     case 'setBirthdate':
     case 'setSex':
