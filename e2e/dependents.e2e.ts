@@ -10,11 +10,12 @@ const MIGUEL = 503;
 
 async function signIn(page: Page, standin: StandinClient) {
   await plantSession(page, await standin.signIn(SEED_EMAILS.verified));
+  await page.goto('/');
 }
 
 async function openList(page: Page, standin: StandinClient) {
   await signIn(page, standin);
-  await page.goto('/dependents');
+  await page.getByTestId('home-action-dependents-button').click();
   await expect(page.getByTestId('dependents-list')).toBeVisible();
 }
 
@@ -73,7 +74,7 @@ test('a revised name and address show in the list once saved', async ({ page, st
   // Off, the selector starts at her (the guardian's) address; she moves to Bagumbayan.
   await form.getByTestId('dependent-inherit-address').click();
   await form.getByTestId('address-barangay-trigger').click();
-  await page.getByTestId('address-option-043426002').click();
+  await page.getByTestId('address-option-0403426002').click();
   await form.getByTestId('address-street').fill('7 Mabini St');
   await form.getByTestId('dependent-submit').click();
 
@@ -200,9 +201,19 @@ test('a dependent who has turned 18 cannot be saved', async ({ page, standin }) 
   expect(await standin.requests({ method: 'PUT' })).toHaveLength(0);
 });
 
-test('an unknown dependent id shows "Dependent Not Found"', async ({ page, standin }) => {
-  await signIn(page, standin);
-  await page.goto('/dependents/999');
+test('a dependent the list no longer holds shows "Dependent Not Found"', async ({
+  page,
+  standin,
+}) => {
+  await openList(page, standin);
+  // Archived elsewhere meanwhile: the edit form's own load no longer finds the dependent.
+  await standin.fault({
+    method: 'GET',
+    path: '/api/dependents',
+    status: 200,
+    body: { dependents: [], archived: [] },
+  });
+  await card(page, LUCAS).getByTestId(`dependent-card-${LUCAS}-edit`).click();
   await expect(page.getByText('Dependent Not Found')).toBeVisible();
   await expect(page.getByTestId('edit-dependent-back')).toBeVisible();
 });

@@ -16,40 +16,40 @@ jest.mock('../platform/secureStore', () => ({
 
 // The navigator is under test, not the screens: each route shows a stub named after it.
 jest.mock('../screens/auth/LoginScreen', () => ({
-  LoginScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  LoginScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/auth/RegisterScreen', () => ({
-  RegisterScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  RegisterScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/auth/ForgotPasswordScreen', () => ({
-  ForgotPasswordScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  ForgotPasswordScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/auth/VerifyAccountScreen', () => ({
-  VerifyAccountScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  VerifyAccountScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/auth/ReactivateAccountScreen', () => ({
-  ReactivateAccountScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  ReactivateAccountScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/appointments/AppointmentsScreen', () => ({
-  AppointmentsScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  AppointmentsScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/appointments/AppointmentDetailScreen', () => ({
-  AppointmentDetailScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  AppointmentDetailScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/appointments/booking/CreateAppointmentScreen', () => ({
-  CreateAppointmentScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  CreateAppointmentScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/catalog/ServicesScreen', () => ({
-  ServicesScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  ServicesScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/home/DashboardScreen', () => ({
-  DashboardScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  DashboardScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/history/MedicalHistoryScreen', () => ({
-  MedicalHistoryScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  MedicalHistoryScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/notifications/NotificationsScreen', () => ({
-  NotificationsScreen: require('./PlaceholderScreen').PlaceholderScreen,
+  NotificationsScreen: require('../test/RouteStub').RouteStub,
 }));
 
 const api = installFakeApi(apiClient);
@@ -90,9 +90,9 @@ beforeEach(() => {
 
 describe('the navigator for the session', () => {
   it.each([
-    ['no stored session', undefined, 'placeholder-Login'],
-    ['a stored unverified session', unverified, 'placeholder-VerifyAccount'],
-    ['a stored verified session', user, 'placeholder-Dashboard'],
+    ['no stored session', undefined, 'route-Login'],
+    ['a stored unverified session', unverified, 'route-VerifyAccount'],
+    ['a stored verified session', user, 'route-Dashboard'],
   ])('opens with %s', async (_case, stored, testID) => {
     await startApp(stored);
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
@@ -101,7 +101,7 @@ describe('the navigator for the session', () => {
 
   it.each([
     ['loading', [false, null], 'loading-screen'],
-    ['failed', [false, new Error('font missing')], 'placeholder-Login'],
+    ['failed', [false, new Error('font missing')], 'route-Login'],
   ])(
     'holds the loading screen only while the icon font is %s',
     async (_case, fontState, testID) => {
@@ -117,33 +117,33 @@ describe('the navigator for the session', () => {
   it('falls back to sign-in on a 401 while a patient screen is open', async () => {
     await startApp(user);
     fireEvent.press(await screen.findByTestId('tab-Appointments'));
-    expect(await screen.findByTestId('placeholder-Appointments')).toBeTruthy();
+    expect(await screen.findByTestId('route-Appointments')).toBeTruthy();
     api.on('GET /appointments', { status: 401, data: { message: 'Unauthenticated.' } });
     await act(async () => {
       await apiClient.get('/appointments').catch(() => undefined);
     });
-    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
     expect(fakeSecureStore.data.size).toBe(0);
   });
 
   it('a change of state discards the old stack', async () => {
     await startApp();
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('route-Login');
     api.on('POST /login', { data: { token: 'tok-2', user: unverified } });
     await act(() => auth.login('ana@example.com', 'x'));
-    expect(await screen.findByTestId('placeholder-VerifyAccount')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Login')).toBeNull();
+    expect(await screen.findByTestId('route-VerifyAccount')).toBeTruthy();
+    expect(screen.queryByTestId('route-Login')).toBeNull();
     act(() => auth.setUser(user));
-    expect(await screen.findByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(await screen.findByTestId('route-Dashboard')).toBeTruthy();
   });
 
   it('a profile refresh keeps the navigator and its place', async () => {
     await startApp(user);
     fireEvent.press(await screen.findByTestId('tab-Services'));
-    expect(await screen.findByTestId('placeholder-Services')).toBeTruthy();
+    expect(await screen.findByTestId('route-Services')).toBeTruthy();
     api.on('GET /profile', { data: { user: { ...user, first_name: 'Anna' } } });
     await act(() => auth.refreshUserProfile());
     expect(auth.user?.first_name).toBe('Anna');
-    expect(screen.getByTestId('placeholder-Services')).toBeTruthy();
+    expect(screen.getByTestId('route-Services')).toBeTruthy();
   });
 });

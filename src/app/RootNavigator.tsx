@@ -3,7 +3,6 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { useFonts } from 'expo-font';
 import { useMemo } from 'react';
 
-import { navigationLinking } from '../platform/linking';
 import { useAuth } from '../session/AuthProvider';
 import { useTheme } from '../theme/useTheme';
 import { AppNavigator } from './AppNavigator';
@@ -43,7 +42,7 @@ export function RootNavigator() {
 
   const key = navigatorKey(isAuthenticated, isEmailVerified);
   return (
-    <NavigationContainer key={key} theme={navigationTheme} linking={navigationLinking}>
+    <NavigationContainer key={key} theme={navigationTheme}>
       {key === 'app-patient' ? (
         <AppNavigator key={key} />
       ) : (

@@ -14,7 +14,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { goToBookingsTab } from '../app/navigation';
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { RouteStub } from './RouteStub';
 import type { AppNavigation, AppStackParamList, PatientTabParamList } from '../app/routes';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { AppointmentDetailScreen } from '../screens/appointments/AppointmentDetailScreen';
@@ -51,7 +51,7 @@ function Tabs({ initialTab }: { initialTab: keyof PatientTabParamList }) {
         tabBarButtonTestID: `tab-${route.name}`,
       })}
     >
-      <Tab.Screen name="Dashboard" component={PlaceholderScreen} />
+      <Tab.Screen name="Dashboard" component={RouteStub} />
       <Tab.Screen name="Appointments" component={AppointmentsScreen} />
     </Tab.Navigator>
   );
@@ -59,7 +59,7 @@ function Tabs({ initialTab }: { initialTab: keyof PatientTabParamList }) {
 
 /**
  * The patient stack with the Bookings tab and the detail; every other route shows
- * `placeholder-<Route>`, and CreateAppointment a finished wizard (`wizard-finish`).
+ * `route-<Route>`, and CreateAppointment a finished wizard (`wizard-finish`).
  */
 export function renderBookings({
   initialTab = 'Appointments',
@@ -75,7 +75,7 @@ export function renderBookings({
               </Stack.Screen>
               <Stack.Screen name="AppointmentDetail" component={AppointmentDetailScreen} />
               <Stack.Screen name="CreateAppointment" component={FinishedWizard} />
-              <Stack.Screen name="ResubmitAppointment" component={PlaceholderScreen} />
+              <Stack.Screen name="ResubmitAppointment" component={RouteStub} />
             </Stack.Navigator>
           </NavigationContainer>
         </SessionGate>

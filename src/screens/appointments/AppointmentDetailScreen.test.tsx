@@ -35,7 +35,7 @@ function serve(self: Appointment[], dependents: Appointment[] = []) {
 
 async function openDetail(appointmentId: Id | string) {
   renderBookings({ initialTab: 'Dashboard' });
-  await screen.findByTestId('placeholder-Dashboard');
+  await screen.findByTestId('route-Dashboard');
   await settle();
   act(() => navigationRef.navigate('AppointmentDetail', { appointmentId: appointmentId as Id }));
   await screen.findByTestId(/^detail-(screen|not-found)$/);
@@ -64,7 +64,7 @@ describe('finding the booking', () => {
     expect(screen.getByText('Record Not Found')).toBeTruthy();
     expect(screen.queryByTestId('header-back-button')).toBeNull();
     fireEvent.press(screen.getByTestId('detail-go-back'));
-    expect(await screen.findByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(await screen.findByTestId('route-Dashboard')).toBeTruthy();
   });
 
   it('looks in the own bookings before those of the dependents', async () => {
@@ -202,7 +202,7 @@ describe('actions', () => {
     await act(async () => fireEvent.press(screen.getByTestId('removal-dialog-confirm')));
     expect(screen.getByText('Record Removed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('result-dialog-confirm'));
-    expect(await screen.findByTestId('placeholder-Dashboard')).toBeTruthy();
+    expect(await screen.findByTestId('route-Dashboard')).toBeTruthy();
   });
 
   it('a failed removal alerts and keeps the record', async () => {

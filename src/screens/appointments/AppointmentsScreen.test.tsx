@@ -316,7 +316,7 @@ describe('card actions', () => {
     serve([{ ...pending, status: 'returned' }]);
     await openBookings();
     fireEvent.press(screen.getByTestId('card-resubmit-1001'));
-    await screen.findByTestId('placeholder-ResubmitAppointment');
+    await screen.findByTestId('route-ResubmitAppointment');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ appointmentId: 1001 });
   });
 });

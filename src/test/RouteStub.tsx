@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
 
-/** Stands in for a route whose screen is not built yet. */
-export function PlaceholderScreen() {
+/** Stands in for a screen in tests that are about the navigation around it. */
+export function RouteStub() {
   const route = useRoute();
   const { colors } = useTheme();
   return (
     <View
       style={[styles.screen, { backgroundColor: colors.bgMain }]}
-      testID={`placeholder-${route.name}`}
+      testID={`route-${route.name}`}
     >
       <Text style={{ color: colors.textMain }}>{route.name}</Text>
     </View>
