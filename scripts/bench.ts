@@ -1,6 +1,10 @@
 // `npm run bench`: one table of the app's weight and speed, with the targets it must meet.
-//   - Android: the Hermes bytecode and the whole `expo export` output;
-//   - web: the exported JavaScript, raw and gzipped;
+//   - Android: the Hermes bytecode and the whole `expo export` output, without the source map. The
+//     export writes the source map apart, as a release build does (hermesc -O -output-source-map);
+//     without it hermesc keeps the debug information inside the bytecode;
+//   - web: the JavaScript the page loads before its first screen (the scripts of index.html), raw
+//     and gzipped, and all of the exported JavaScript (the patient screens are a chunk of their
+//     own, fetched after sign-in);
 //   - web cold start in Debian's Chromium: navigation to a visible sign-in screen, in fresh browser
 //     contexts, and the JS heap once it shows;
 //   - the Bookings list with 10 and 1,000 bookings (scripts/bench-list), first render and search.
@@ -53,11 +57,26 @@ const ms = (value: number) => `${value.toFixed(value < 100 ? 1 : 0)} ms`;
 
 async function measureAndroid(workDir: string) {
   const outDir = join(workDir, 'android');
-  await runInProject('expo', ['export', '--platform', 'android', '--output-dir', outDir]);
-  const files = await filesUnder(outDir);
+  await runInProject('expo', [
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    outDir,
+    '--source-maps',
+  ]);
+  const files = (await filesUnder(outDir)).filter((file) => !file.endsWith('.map'));
   return {
     bytecode: await totalSize(files.filter((file) => file.endsWith('.hbc'))),
     output: await totalSize(files),
+  };
+}
+
+async function scriptSizes(files: string[]) {
+  const contents = await Promise.all(files.map((file) => readFile(file)));
+  return {
+    raw: contents.reduce((sum, data) => sum + data.length, 0),
+    gzip: contents.reduce((sum, data) => sum + gzipSync(data).length, 0),
   };
 }
 
@@ -65,11 +84,11 @@ async function measureWebBundle(outDir: string) {
   const scripts = (await filesUnder(join(outDir, '_expo', 'static', 'js', 'web'))).filter((file) =>
     file.endsWith('.js'),
   );
-  const contents = await Promise.all(scripts.map((file) => readFile(file)));
-  return {
-    raw: contents.reduce((sum, data) => sum + data.length, 0),
-    gzip: contents.reduce((sum, data) => sum + gzipSync(data).length, 0),
-  };
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const startPaths = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const atStart = scripts.filter((file) => startPaths.some((path) => file.endsWith(path)));
+  if (atStart.length === 0) throw new Error('index.html names none of the exported scripts.');
+  return { start: await scriptSizes(atStart), all: await scriptSizes(scripts) };
 }
 
 type ColdStart = { visibleAt: number; heapBytes: number; fontStart: number; scriptEnd: number };
@@ -166,19 +185,25 @@ async function main(): Promise<void> {
     const searchRatio = median(large.filter) / median(small.filter);
     const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
     const rows: [string, string, string, string][] = [
-      ['Android bytecode (Hermes)', mb(android.bytecode), '', ''],
+      ['Android bytecode (Hermes, release flags)', mb(android.bytecode), '', ''],
       [
         'Android export, whole output',
         mb(android.output),
         `<= ${TARGETS.androidOutputMB} MB`,
         met(android.output <= TARGETS.androidOutputMB * 1e6),
       ],
-      ['Web JavaScript, raw', kb(web.raw), '', ''],
+      ['Web JavaScript to the first screen, raw', kb(web.start.raw), '', ''],
       [
-        'Web JavaScript, gzipped',
-        kb(web.gzip),
+        'Web JavaScript to the first screen, gzipped',
+        kb(web.start.gzip),
         `<= ${TARGETS.webGzipKB} KB`,
-        met(web.gzip <= TARGETS.webGzipKB * 1e3),
+        met(web.start.gzip <= TARGETS.webGzipKB * 1e3),
+      ],
+      [
+        'Web JavaScript, all chunks, raw / gzipped',
+        `${kb(web.all.raw)} / ${kb(web.all.gzip)}`,
+        '',
+        '',
       ],
       [
         `Web cold start to sign-in (${starts.length} contexts)`,

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
 import { useTheme } from '../theme/useTheme';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from './PatientNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
 
