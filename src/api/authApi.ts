@@ -9,6 +9,23 @@ import type {
 } from './types';
 
 export const authApi = {
+  /** Mails a fresh verification link to the account the server knows from the session. */
+  async sendVerificationLink(): Promise<unknown> {
+    const response = await apiClient.post('/email/verification-notification');
+    return response.data;
+  },
+
+  async sendSmsVerificationCode(phone: string): Promise<unknown> {
+    const response = await apiClient.post('/sms/verification-otp', { phone, channel: 'sms' });
+    return response.data;
+  },
+
+  /** Checks the code that verifies the account itself; the caller reads success and message. */
+  async verifyAccountCode(body: { otp: string; channel: 'email' | 'sms' }): Promise<unknown> {
+    const response = await apiClient.post('/verify-otp', body);
+    return response.data;
+  },
+
   async forgotPassword(body: { email: string }): Promise<PasswordResetAnswer> {
     const response = await apiClient.post<PasswordResetAnswer>('/forgot-password', body);
     return response.data;

@@ -11,7 +11,13 @@ import { sampleDependent, sampleRegistration } from '../../standin/samples';
 import { DEMO_PASSWORD, SEED_EMAILS } from '../../standin/seed';
 import { type RunningStandin, startStandin } from '../../standin/server';
 import { fakeSecureStore } from '../test/fakeSecureStore';
-import type { DependentPayload, Notification, ProfileUpdate, RegistrationPayload } from './types';
+import type {
+  DependentPayload,
+  MessageAnswer,
+  Notification,
+  ProfileUpdate,
+  RegistrationPayload,
+} from './types';
 
 jest.mock('../platform/secureStore', () => ({
   secureStore: jest.requireActual('../test/fakeSecureStore').fakeSecureStore,
@@ -227,11 +233,12 @@ const rows: Row[] = [
     'POST /sms/verification-otp and POST /verify-otp {otp, channel: "sms"}',
     SEED_EMAILS.unverified,
     async () => {
-      const sent = (
-        await apiClient.post('/sms/verification-otp', { phone: '09351234567', channel: 'sms' })
-      ).data;
+      const sent = (await ops.authApi.sendSmsVerificationCode('09351234567')) as MessageAnswer;
       const otp = await lastCode('09351234567');
-      return { sent, check: (await apiClient.post('/verify-otp', { otp, channel: 'sms' })).data };
+      const check = (await ops.authApi.verifyAccountCode({ otp, channel: 'sms' })) as {
+        success?: unknown;
+      };
+      return { sent, check };
     },
     ({ sent, check }) => {
       expect(sent.message).toEqual(expect.any(String));
@@ -241,8 +248,17 @@ const rows: Row[] = [
   [
     'POST /verify-otp with a wrong code',
     SEED_EMAILS.unverified,
-    async () => (await apiClient.post('/verify-otp', { otp: '000001', channel: 'email' })).data,
+    async () =>
+      (await ops.authApi.verifyAccountCode({ otp: '000001', channel: 'email' })) as {
+        success?: unknown;
+      },
     (a) => expect(a.success).toBe(false),
+  ],
+  [
+    'POST /email/verification-notification',
+    SEED_EMAILS.unverified,
+    async () => (await ops.authApi.sendVerificationLink()) as MessageAnswer,
+    (a) => expect(a.message).toEqual(expect.any(String)),
   ],
   [
     'POST /verify-otp {otp, email, channel: "email"} for a new address',

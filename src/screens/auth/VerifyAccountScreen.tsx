@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ScrollView } from 'react-native';
 
-import { apiClient } from '../../api/client';
+import { authApi } from '../../api/authApi';
 import { CONFIG } from '../../api/config';
 import { extractErrorMessage } from '../../api/errors';
 import type { MessageAnswer, VerifyOtpAnswer } from '../../api/types';
@@ -120,7 +120,7 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
     if (cooldowns.link > 0 || !begin('link')) return;
     clearError();
     try {
-      await apiClient.post('/email/verification-notification');
+      await authApi.sendVerificationLink();
       showSuccess(`A fresh verification link has been successfully dispatched to ${shownEmail}.`);
       startCooldown('link', RESEND_SECONDS);
     } catch (failure) {
@@ -159,12 +159,9 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
     if (!begin('smsCode')) return;
     clearError();
     try {
-      const response = await apiClient.post('/sms/verification-otp', {
-        phone: shownPhone,
-        channel: 'sms',
-      });
+      const answer = await authApi.sendSmsVerificationCode(shownPhone);
       showSuccess(
-        messageOf(response.data) ||
+        messageOf(answer) ||
           'A secure 6-digit SMS verification code has been dispatched to your mobile phone.',
       );
       startCooldown('sms', RESEND_SECONDS);
@@ -184,11 +181,8 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
     if (!begin('verify')) return;
     clearError();
     try {
-      const response = await apiClient.post<VerifyOtpAnswer>('/verify-otp', {
-        otp: code.trim(),
-        channel,
-      });
-      const answer = response.data;
+      const answer = (await authApi.verifyAccountCode({ otp: code.trim(), channel })) as
+        VerifyOtpAnswer | null | undefined;
       if (answer?.success === true) {
         showSuccess(messageOf(answer) || 'Account successfully verified!');
         if (!isAuthenticated) {
