@@ -166,7 +166,12 @@ test('a screen reader hears what is chosen and what cannot be', async ({ page, s
   await expect(papSmear).toBeDisabled();
   await expect(papSmear).not.toBeChecked();
   await wizard.getByTestId('services-search').fill('');
-  await wizard.getByTestId('wizard-next-button').click();
+  // Emptying the search redraws the whole list in batches; a press while the rows below still
+  // arrive can be taken for a scroll, so press again until the next step shows.
+  await expect(async () => {
+    await wizard.getByTestId('wizard-next-button').click();
+    await expect(wizard.getByTestId('visit-date-field')).toBeVisible({ timeout: 1_000 });
+  }).toPass();
 
   await wizard.getByTestId('visit-date-field').click();
   await page.getByTestId(`date-picker-day-${TOMORROW_DAY}`).click();
