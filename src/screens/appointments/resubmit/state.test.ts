@@ -90,12 +90,12 @@ describe('filling the form at start-up', () => {
       },
     ],
     [
-      'a suggestion of a date only keeps the booked tests and slot',
+      'a suggestion of a date only keeps the booked tests and clears the slot',
       reviewed({ appointment_date: LATER }),
       {
         date: LATER,
-        slot: '14:00:00',
-        label: '02:00 PM',
+        slot: null,
+        label: '',
         tests: [3],
         packages: [],
         isUsingSuggestions: true,

@@ -249,7 +249,11 @@ export function getFormValues(booking: Appointment, useSuggestions: boolean): Fo
   const suggestion = booking.suggested_changes;
   if (!useSuggestions || !isRecord(suggestion)) return values;
   const date = datePart(suggestion.appointment_date);
-  if (date) values.date = date;
+  if (date) {
+    // A new date clears the slot; only a slot suggested with it stays selected.
+    values.date = date;
+    values.slot = '';
+  }
   const slot = asText(suggestion.time_slot);
   if (slot) values.slot = slot;
   if (Array.isArray(suggestion.service_ids)) values.serviceIds = toIds(suggestion.service_ids);
