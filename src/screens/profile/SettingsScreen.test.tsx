@@ -469,10 +469,9 @@ describe('deactivation', () => {
     await press('profile-deactivate');
     await type('deactivate-password', 'Wrong#1');
     await press('deactivate-confirm');
-    const dialog = screen
-      .UNSAFE_getAllByType(Modal)
-      .find((modal) => modal.findAll((node) => node.props.testID === 'deactivate-dialog').length);
-    act(() => dialog?.props.onRequestClose());
+    // The back button: the deactivation dialog is the only one showing.
+    const [dialog] = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    act(() => dialog.props.onRequestClose());
     await act(async () => refuse({ status: 422, data: { message: 'Wrong password.' } }));
     await act(async () => jest.advanceTimersByTime(100));
     expect(byId('profile-error')).toHaveTextContent('Wrong password.', { exact: false });
