@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { EXTERNAL_ROUTES } from '../../api/config';
 import { USER_STORAGE_KEY } from '../../api/tokenStore';
 import type { User } from '../../api/types';
+import type { RouteReply } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import {
   passSeconds,
@@ -458,6 +460,23 @@ describe('deactivation', () => {
     );
     expect(sent('DELETE', '/profile')).toHaveLength(reply ? 1 : 0);
     expect(session.current?.isAuthenticated).toBe(true);
+  });
+
+  it('a failure after the back button hid the busy dialog shows on the screen', async () => {
+    await openProfile();
+    let refuse: (reply: RouteReply) => void = () => undefined;
+    api.on('DELETE /profile', () => new Promise<RouteReply>((resolve) => (refuse = resolve)));
+    await press('profile-deactivate');
+    await type('deactivate-password', 'Wrong#1');
+    await press('deactivate-confirm');
+    // The back button: the deactivation dialog is the only one showing.
+    const [dialog] = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    act(() => dialog.props.onRequestClose());
+    await act(async () => refuse({ status: 422, data: { message: 'Wrong password.' } }));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(byId('profile-error')).toHaveTextContent('Wrong password.', { exact: false });
+    await press('profile-deactivate');
+    expect(screen.queryByTestId('deactivate-error')).toBeNull();
   });
 
   it('closing the dialog forgets the password', async () => {

@@ -215,7 +215,17 @@ export function SettingsScreen() {
     }
   };
 
+  // Whether the deactivation dialog is still open when its answer arrives: the back button can
+  // hide it while the request runs, and a failure must then show on the screen instead.
+  const isDeactivationOpen = useRef(false);
+
+  const openDeactivation = () => {
+    isDeactivationOpen.current = true;
+    setIsDeactivateShown(true);
+  };
+
   const closeDeactivation = () => {
+    isDeactivationOpen.current = false;
     setIsDeactivateShown(false);
     setDeactivationPassword('');
     setDeactivationError(null);
@@ -232,9 +242,9 @@ export function SettingsScreen() {
       await authApi.deleteAccount(deactivationPassword);
     } catch (failure) {
       if (isMounted.current) {
-        setDeactivationError(
-          (failure instanceof Error && failure.message) || 'Incorrect password.',
-        );
+        const text = (failure instanceof Error && failure.message) || 'Incorrect password.';
+        if (isDeactivationOpen.current) setDeactivationError(text);
+        else showError(text);
       }
       end('deactivate');
       return;
@@ -316,7 +326,7 @@ export function SettingsScreen() {
                 title="Deactivate Account"
                 variant="danger"
                 size="sm"
-                onPress={() => setIsDeactivateShown(true)}
+                onPress={openDeactivation}
                 testID="profile-deactivate"
               />
             </Card>
