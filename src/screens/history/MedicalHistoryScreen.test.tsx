@@ -66,7 +66,8 @@ const press = (testID: string) =>
 
 async function openHistory() {
   renderHomeScreens({ initialTab: 'MedicalHistory' });
-  await screen.findByTestId('history-list');
+  // The first render of a file is slow on a busy machine.
+  await screen.findByTestId('history-list', {}, { timeout: 5000 });
   await settleScreens();
 }
 

@@ -149,6 +149,29 @@ it('refreshes from the button and the pull; a failed refresh keeps both lists', 
   logged.mockRestore();
 });
 
+it('a load with one failed request ends only once the other has answered', async () => {
+  serve([own]);
+  await openHome();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  api.on('GET /appointments', () => held.then(() => ({ data: { self: [own, bulk] } })));
+  api.on('GET /services', { status: 503, data: {} });
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  await act(async () => fireEvent.press(screen.getByTestId('home-refresh')));
+  await settleScreens();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+
+  await act(async () => release());
+  await settleScreens();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  expect(rows()).toEqual(['home-recent-42']);
+  expect(logged).toHaveBeenCalledWith('Failed to load dashboard data:', expect.any(String));
+  logged.mockRestore();
+});
+
 it.each<[string, string, string, object | null]>([
   ['the bell', 'home-bell', 'Notifications', null],
   ['a recent booking', 'home-recent-42', 'AppointmentDetail', { appointmentId: 42 }],

@@ -87,14 +87,15 @@ export function DashboardScreen({ navigation }: Props) {
   const [recommendedTests, setRecommendedTests] = useState<Service[]>([]);
 
   const fetchDashboard = useCallback(async () => {
+    const lists = appointmentsApi.getAppointments();
+    const services = servicesApi.getServices();
     try {
-      const [lists, services] = await Promise.all([
-        appointmentsApi.getAppointments(),
-        servicesApi.getServices(),
-      ]);
-      setRecentBookings(getRecentBookings(lists));
-      setRecommendedTests(services.slice(0, RECOMMENDED_LIMIT));
+      const [appointmentLists, serviceList] = await Promise.all([lists, services]);
+      setRecentBookings(getRecentBookings(appointmentLists));
+      setRecommendedTests(serviceList.slice(0, RECOMMENDED_LIMIT));
     } catch (failure) {
+      // The load ends once both answers are in, also when the first of them has already failed.
+      await Promise.allSettled([lists, services]);
       logError('Failed to load dashboard data:', failure);
     }
   }, []);

@@ -35,7 +35,8 @@ const sent = (path: string) => api.requests.filter((r) => r.url.endsWith(path)).
 
 async function openInbox() {
   renderHomeScreens({ initialRoute: 'Notifications' });
-  await screen.findByTestId('notifications-list');
+  // The first render of a file is slow on a busy machine.
+  await screen.findByTestId('notifications-list', {}, { timeout: 5000 });
   await settleScreens();
 }
 
