@@ -105,6 +105,25 @@ it('a tap marks the notification read, then lands on Bookings; a second tap mean
   expect(homeNavigationRef.getCurrentRoute()?.name).toBe('Appointments');
 });
 
+it('a patient who went back while the mark was on its way stays where they went', async () => {
+  const { held, release } = heldReply();
+  api.on('GET /notifications/1/read', () => held.then(() => ({ data: {} })));
+  api.on('GET /services', { data: [] });
+  renderHomeScreens();
+  await screen.findByTestId('home-screen', {}, { timeout: 5000 });
+  await act(async () => homeNavigationRef.navigate('Notifications'));
+  await screen.findByTestId('notifications-list', {}, { timeout: 5000 });
+  await settleScreens();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('notification-1'));
+  });
+  await act(async () => homeNavigationRef.goBack());
+  await settleScreens();
+  await release();
+  await settleScreens();
+  expect(homeNavigationRef.getCurrentRoute()?.name).toBe('Dashboard');
+});
+
 it('a failed read leaves the card unread and still lands on Bookings; a failed list shows the empty card', async () => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   api.on('GET /notifications/1/read', 'network-error');

@@ -58,7 +58,8 @@ export function NotificationsScreen({ navigation }: Props) {
       } finally {
         end(key);
       }
-      goToBookingsTab(navigation);
+      // A patient who left the inbox while the mark was on its way is not moved afterwards.
+      if (navigation.isFocused()) goToBookingsTab(navigation);
     },
     [begin, end, navigation],
   );
