@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Switch,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Id, PaymentProvider, PickedFile } from '../../../api/types';
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../../theme/tokens';
@@ -75,22 +84,11 @@ export function PaymentStep({
         slotLabel={slotLabel}
       />
 
-      <View style={styles.methods}>
-        <MethodCard
-          icon="cash-outline"
-          label="Cash on Site"
-          isChosen={paymentMethod === 'Cash'}
-          onPress={() => onChooseMethod('Cash')}
-          testID="payment-cash"
-        />
-        <MethodCard
-          icon="qr-code-outline"
-          label="Online / E-Wallet"
-          isChosen={paymentMethod === 'Cashless'}
-          onPress={() => onChooseMethod('Cashless')}
-          testID="payment-cashless"
-        />
-      </View>
+      <PaymentMethodChoice
+        paymentMethod={paymentMethod}
+        onChooseMethod={onChooseMethod}
+        style={styles.methodsGap}
+      />
 
       {paymentMethod === 'Cashless' ? (
         <Card style={styles.card} testID="cashless-card">
@@ -223,6 +221,38 @@ function Bold({ children }: { children: string }) {
   return <Text style={{ fontWeight: '800', color: colors.textMain }}>{children}</Text>;
 }
 
+export type PaymentMethodChoiceProps = {
+  paymentMethod: PaymentMethod;
+  onChooseMethod: (method: PaymentMethod) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The two payment method cards side by side, as both wizards offer them. */
+export function PaymentMethodChoice({
+  paymentMethod,
+  onChooseMethod,
+  style,
+}: PaymentMethodChoiceProps) {
+  return (
+    <View style={[styles.methods, style]}>
+      <MethodCard
+        icon="cash-outline"
+        label="Cash on Site"
+        isChosen={paymentMethod === 'Cash'}
+        onPress={() => onChooseMethod('Cash')}
+        testID="payment-cash"
+      />
+      <MethodCard
+        icon="qr-code-outline"
+        label="Online / E-Wallet"
+        isChosen={paymentMethod === 'Cashless'}
+        onPress={() => onChooseMethod('Cashless')}
+        testID="payment-cashless"
+      />
+    </View>
+  );
+}
+
 type MethodCardProps = {
   icon: ComponentProps<typeof Ionicons>['name'];
   label: string;
@@ -231,7 +261,7 @@ type MethodCardProps = {
   testID: string;
 };
 
-export function MethodCard({ icon, label, isChosen, onPress, testID }: MethodCardProps) {
+function MethodCard({ icon, label, isChosen, onPress, testID }: MethodCardProps) {
   const { colors } = useTheme();
   return (
     <TouchableOpacity
@@ -319,7 +349,8 @@ const styles = StyleSheet.create({
   card: { marginBottom: Spacing.md },
   section: { marginBottom: Spacing.md },
   small: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.xs + 1, lineHeight: 18 },
-  methods: { flexDirection: 'row', gap: Spacing.sm + 2, marginBottom: Spacing.md },
+  methods: { flexDirection: 'row', gap: Spacing.sm + 2 },
+  methodsGap: { marginBottom: Spacing.md },
   method: {
     flex: 1,
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { useTheme } from '../../../theme/useTheme';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { NoticeBox } from '../../../ui/NoticeBox';
-import { MethodCard } from '../booking/PaymentStep';
+import { PaymentMethodChoice } from '../booking/PaymentStep';
 import { PaymentSummaryCard } from '../booking/PaymentSummaryCard';
 import { PickedFileRow } from '../booking/PickedFileRow';
 import { ProviderQrCode } from '../booking/ProviderQrCode';
@@ -81,22 +81,7 @@ export function ResubmitPaymentStep({
       ) : (
         <Card style={styles.card} testID="payment-method-card">
           <Text style={[styles.heading, { color: colors.brandAccent }]}>Payment Method</Text>
-          <View style={styles.methods}>
-            <MethodCard
-              icon="cash-outline"
-              label="Cash on Site"
-              isChosen={paymentMethod === 'Cash'}
-              onPress={() => onChooseMethod('Cash')}
-              testID="payment-cash"
-            />
-            <MethodCard
-              icon="qr-code-outline"
-              label="Online / E-Wallet"
-              isChosen={paymentMethod === 'Cashless'}
-              onPress={() => onChooseMethod('Cashless')}
-              testID="payment-cashless"
-            />
-          </View>
+          <PaymentMethodChoice paymentMethod={paymentMethod} onChooseMethod={onChooseMethod} />
 
           {paymentMethod === 'Cashless' && provider ? (
             <View style={styles.cashless} testID="cashless-card">
@@ -150,7 +135,6 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     marginBottom: Spacing.sm,
   },
-  methods: { flexDirection: 'row', gap: Spacing.sm + 2 },
   cashless: { marginTop: Spacing.md },
   divided: { borderTopWidth: 1, marginTop: Spacing.md, paddingTop: Spacing.md },
 });
