@@ -20,6 +20,11 @@ export const UNREADABLE_ANSWER_MESSAGE =
 export const INVALID_RECORD_MESSAGE =
   'This record could not be opened. Please refresh the list and try again.';
 
+/** The sentence a failure carries (the client's own), or '' so the screen shows its own text. */
+export function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : '';
+}
+
 export function httpStatusMessage(status: number): string {
   return `Something went wrong on our side (error ${status}). Please try again in a moment.`;
 }

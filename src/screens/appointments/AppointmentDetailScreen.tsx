@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { appointmentsApi } from '../../api/appointmentsApi';
 import type { Appointment } from '../../api/types';
+import { failureText } from '../../api/errors';
 import type { AppScreenProps } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
@@ -48,10 +49,6 @@ type Viewer = {
 const UNKNOWN_EMAIL = 'your registered email';
 const REMOVAL_FAILED = 'Failed to remove voided record.';
 const FORWARD_FAILED = 'We could not send your results. Please try again.';
-
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : '';
-}
 
 function findAppointment(lists: { self: Appointment[]; dependents: Appointment[] }, id: unknown) {
   // Strict on purpose: the id in the route is the booking's number, never its text.

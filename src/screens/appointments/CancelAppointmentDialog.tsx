@@ -6,6 +6,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { appointmentsApi } from '../../api/appointmentsApi';
 import type { Appointment } from '../../api/types';
+import { failureText } from '../../api/errors';
 import { BorderRadius, Spacing, Typography, type Palette } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { choiceAccessibility } from '../../ui/choiceAccessibility';
@@ -194,10 +195,6 @@ export type CancelAppointmentDialogProps = {
   /** List wording only: the request failed and the dialog has asked to close. */
   onFailed?: (message: string) => void;
 };
-
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : '';
-}
 
 export function CancelAppointmentDialog({
   visible,

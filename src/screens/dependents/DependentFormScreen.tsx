@@ -5,6 +5,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DependentPayload } from '../../api/types';
+import { failureText } from '../../api/errors';
 import type { AppNavigation } from '../../app/routes';
 import { useAuth } from '../../session/AuthProvider';
 import { Spacing, Typography } from '../../theme/tokens';
@@ -24,7 +25,6 @@ import { formatDate } from '../../util/format';
 import { asText, calculateAge } from '../../util/validation';
 import { AccentInfoBox } from './AccentInfoBox';
 import { noteDependentSaved } from './dependentsRevision';
-import { failureText } from './failureText';
 import {
   buildDependentPayload,
   type DependentForm,

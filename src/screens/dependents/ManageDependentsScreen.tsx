@@ -14,6 +14,7 @@ import {
 
 import { dependentsApi } from '../../api/dependentsApi';
 import type { Dependent } from '../../api/types';
+import { failureText } from '../../api/errors';
 import type { AppScreenProps } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/tokens';
@@ -38,7 +39,6 @@ import {
 } from './DependentCard';
 import { AccentInfoBox } from './AccentInfoBox';
 import { dependentsRevision } from './dependentsRevision';
-import { failureText } from './failureText';
 
 type Props = AppScreenProps<'ManageDependents'>;
 

@@ -11,6 +11,7 @@ import { dependentsApi } from '../../../api/dependentsApi';
 import { isRecord } from '../../../api/normalize';
 import { servicesApi } from '../../../api/servicesApi';
 import type { Id, Package, PaymentProvider, Service, SlotOccupancy } from '../../../api/types';
+import { failureText } from '../../../api/errors';
 import { goToBookingsTab } from '../../../app/navigation';
 import type { AppScreenProps } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
@@ -63,10 +64,6 @@ import { PICKABLE_TYPES, toFormData } from '../formParts';
 import { buildAppointmentSubmission } from './submission';
 
 type PickKind = 'referral' | 'receipt';
-
-function failureMessage(failure: unknown): string {
-  return failure instanceof Error && failure.message ? failure.message : SUBMIT_FAILED_MESSAGE;
-}
 
 function answerMessage(answer: unknown): string {
   const message = isRecord(answer) ? answer.message : undefined;
@@ -175,7 +172,7 @@ export function CreateAppointmentScreen({
       if (answer?.success === true || answer?.appointment) dispatch({ type: 'submitSucceeded' });
       else dispatch({ type: 'submitFailed', message: answerMessage(answer) });
     } catch (failure) {
-      dispatch({ type: 'submitFailed', message: failureMessage(failure) });
+      dispatch({ type: 'submitFailed', message: failureText(failure) || SUBMIT_FAILED_MESSAGE });
     } finally {
       isSendingRef.current = false;
     }

@@ -9,6 +9,7 @@ import { appointmentsApi } from '../../../api/appointmentsApi';
 import { isRecord } from '../../../api/normalize';
 import { servicesApi } from '../../../api/servicesApi';
 import type { Package, PaymentProvider, Service } from '../../../api/types';
+import { failureText } from '../../../api/errors';
 import { goToBookingsTab } from '../../../app/navigation';
 import type { AppScreenProps } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
@@ -82,10 +83,6 @@ const SCHEDULE_TEXTS: ScheduleStepTexts = {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
-}
-
-function failureMessage(failure: unknown): string {
-  return failure instanceof Error && failure.message ? failure.message : SUBMIT_FAILED_MESSAGE;
 }
 
 export function ResubmitAppointmentScreen({
@@ -212,7 +209,7 @@ export function ResubmitAppointmentScreen({
         dispatch({ type: 'submitFailed', message: text || SUBMIT_FAILED_MESSAGE });
       }
     } catch (failure) {
-      dispatch({ type: 'submitFailed', message: failureMessage(failure) });
+      dispatch({ type: 'submitFailed', message: failureText(failure) || SUBMIT_FAILED_MESSAGE });
     } finally {
       isSendingRef.current = false;
     }
