@@ -24,7 +24,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Header } from '../../ui/Header';
 import { NoticeBox } from '../../ui/NoticeBox';
-import { ScrollShortcutButton } from '../../ui/ScrollShortcutButton';
+import { ScrollShortcutButton, useScrollShortcutClearance } from '../../ui/ScrollShortcutButton';
 import { TabPill } from '../../ui/TabPill';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useIsMounted } from '../../ui/useIsMounted';
@@ -70,6 +70,7 @@ const keyOf = (dependent: Dependent) => String(dependent.id);
 
 export function ManageDependentsScreen({ navigation }: Props) {
   const { colors } = useTheme();
+  const shortcutClearance = useScrollShortcutClearance();
   const [tab, setTab] = useState<DependentsTab>('active');
   const [activeList, setActiveList] = useState<Dependent[]>([]);
   const [archivedList, setArchivedList] = useState<Dependent[]>([]);
@@ -264,7 +265,7 @@ export function ManageDependentsScreen({ navigation }: Props) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListEmptyComponent={emptyCard}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[styles.listContent, { paddingBottom: shortcutClearance }]}
           onScroll={handleScroll}
           scrollEventThrottle={16}
           refreshControl={
@@ -337,7 +338,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.md },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room beneath the last card for the floating scroll shortcut.
-  listContent: { paddingHorizontal: Spacing.md, paddingBottom: 96 },
+  listContent: { paddingHorizontal: Spacing.md },
   emptyCard: { alignItems: 'center', paddingVertical: Spacing.xl },
   emptyTitle: {
     fontFamily: Typography.fontFamily,

@@ -13,7 +13,7 @@ import { Card } from '../../ui/Card';
 import { DatePickerModal } from '../../ui/DatePickerModal';
 import { FormNotices } from '../../ui/FormNotices';
 import { Header } from '../../ui/Header';
-import { ScrollShortcutButton } from '../../ui/ScrollShortcutButton';
+import { ScrollShortcutButton, useScrollShortcutClearance } from '../../ui/ScrollShortcutButton';
 import { TabPill } from '../../ui/TabPill';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useBusyFlags } from '../../ui/useBusyFlags';
@@ -67,6 +67,7 @@ type ResultDialog = { isVisible: boolean; title: string; message: string };
 
 export function SettingsScreen() {
   const { colors } = useTheme();
+  const shortcutClearance = useScrollShortcutClearance();
   const { user, refreshUserProfile, logout } = useAuth();
   const scrollRef = useRef<ScrollView>(null);
   const notices = useNotices(scrollRef);
@@ -279,7 +280,7 @@ export function SettingsScreen() {
         onScroll={handleScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: shortcutClearance }]}
         testID="settings-scroll"
       >
         <FormNotices notices={notices} errorTestID="profile-error" />
@@ -405,7 +406,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Room under the last card for the floating scroll shortcut.
-  content: { padding: Spacing.md, paddingBottom: Spacing.xl * 4 },
+  content: { padding: Spacing.md },
   pills: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.md },
   dangerText: {
     fontFamily: Typography.fontFamily,
