@@ -158,7 +158,7 @@ describe('answers', () => {
     ['wrongly typed fields', { self: 'none', dependents: { data: 'none' } }, [], []],
     ['entries that are not records', { self: [mine, null, 'x', 3, [mine]] }, [mine], []],
     ['a bare list', [mine], [], []],
-    ['an HTML page', '<html>Server Error</html>', [], []],
+    ['an empty body', '', [], []],
     ['null', null, [], []],
   ])('getAppointments reads %s', async (_case, data, self, dependents) => {
     server.reply({ status: 200, data });

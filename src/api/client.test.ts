@@ -213,36 +213,40 @@ describe('failure messages', () => {
   });
 });
 
-describe('a 2xx answer that is not JSON', () => {
+describe('a 2xx answer', () => {
   const page = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
+  const METHODS = ['get', 'post', 'put', 'patch', 'delete'] as const;
 
-  it.each([
-    ['post', 'an HTML page', page],
-    ['put', 'plain text', 'OK'],
-    ['patch', 'a cut-off JSON body', '{"message":"Profile upd'],
-    ['delete', 'an HTML page', page],
-  ] as const)('fails a %s given %s, with the client sentence', async (method, _case, data) => {
-    server.reply({ status: 200, data });
-    const request =
-      method === 'delete' ? apiClient.delete('/dependents/7') : apiClient[method]('/x', {});
-    const failure = await failureOf(request);
-    expect(failure.message).toBe(UNREADABLE_ANSWER_MESSAGE);
-    expect(extractErrorMessage(failure)).toBe(UNREADABLE_ANSWER_MESSAGE);
-    expect(failure.response?.data).toBe(data);
-  });
+  function send(method: (typeof METHODS)[number]) {
+    return method === 'get' || method === 'delete'
+      ? apiClient[method]('/dependents/7')
+      : apiClient[method]('/dependents/7', {});
+  }
 
-  it.each([
-    ['an empty answer', 204, ''],
-    ['a JSON object', 200, '{"message":"Appointment canceled."}'],
-    ['JSON null', 200, 'null'],
-    ['a JSON object already decoded', 201, { message: 'Created.' }],
-  ])('a change answered with %s succeeds', async (_case, status, data) => {
-    server.reply({ status, data });
-    await expect(apiClient.post('/appointments/1/cancel', {})).resolves.toMatchObject({ status });
-  });
+  describe.each(METHODS)('to a %s', (method) => {
+    it.each([
+      ['an HTML page', page],
+      ['plain text', 'OK'],
+      ['a cut-off JSON body', '{"dependents":[{"id":1,"first_na'],
+      ['an HTML page after blank lines', '\n\n  <html><body>Proxy error</body></html>'],
+    ])('fails given %s, with the client sentence', async (_case, data) => {
+      server.reply({ status: 200, data });
+      const failure = await failureOf(send(method));
+      expect(failure.message).toBe(UNREADABLE_ANSWER_MESSAGE);
+      expect(extractErrorMessage(failure)).toBe(UNREADABLE_ANSWER_MESSAGE);
+      expect(failure.response?.data).toBe(data);
+    });
 
-  it('a read keeps the page as text for the normalisers', async () => {
-    server.reply({ status: 200, data: page });
-    await expect(apiClient.get('/appointments')).resolves.toMatchObject({ data: page });
+    it.each([
+      ['an empty body', 204, '', ''],
+      ['a blank body', 200, '  ', '  '],
+      ['a JSON object', 200, '{"message":"Done."}', { message: 'Done.' }],
+      ['JSON null', 200, 'null', null],
+      ['a JSON list', 200, '[]', []],
+      ['a body already decoded', 201, { message: 'Created.' }, { message: 'Created.' }],
+    ])('succeeds given %s, as it was sent', async (_case, status, data, decoded) => {
+      server.reply({ status, data });
+      await expect(send(method)).resolves.toMatchObject({ status, data: decoded });
+    });
   });
 });

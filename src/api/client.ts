@@ -37,15 +37,12 @@ function readAnswer(data: unknown): unknown {
   }
 }
 
-const CHANGING_METHODS = new Set(['post', 'put', 'patch', 'delete']);
-
-// A captive portal or a proxy may answer 200 with a page of its own. For a request that changes
-// something that is no answer from the clinic, so it fails; a read keeps the text, which the
-// normalisers turn into the empty form.
+// A captive portal or a proxy may answer 200 with a page of its own. That is no answer from the
+// clinic, for a read as much as for a change: read as data it would pass for an empty list. An
+// empty body is left to each operation, which knows what an answer without a body means.
 function checkAnswer(response: AxiosResponse): AxiosResponse {
   if (!(response.data instanceof UnreadableAnswer)) return response;
   const readable = { ...response, data: response.data.text };
-  if (!CHANGING_METHODS.has((response.config.method ?? 'get').toLowerCase())) return readable;
   throw new AxiosError(
     UNREADABLE_ANSWER_MESSAGE,
     AxiosError.ERR_BAD_RESPONSE,

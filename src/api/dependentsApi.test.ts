@@ -78,7 +78,7 @@ it.each<[string, unknown, unknown[], unknown[]]>([
   ['wrongly typed lists', { dependents: { data: [child] }, archived: 'none' }, [], []],
   ['entries that are not records', { dependents: [child, null, 5] }, [child], []],
   ['a bare list', [child], [], []],
-  ['an HTML page', '<html></html>', [], []],
+  ['an empty body', '', [], []],
   ['null', null, [], []],
 ])('getDependents reads %s', async (_case, data, active, archived) => {
   server.reply({ status: 200, data });

@@ -54,7 +54,7 @@ it.each<[string, unknown, unknown]>([
     { appointments: [null, booking, 'x'] },
     { ...empty, appointments: [booking] },
   ],
-  ['an HTML page', '<html></html>', empty],
+  ['an empty body', '', empty],
   ['null', null, empty],
 ])('getMedicalHistory reads %s', async (_case, data, expected) => {
   server.reply({ status: 200, data });

@@ -1,4 +1,4 @@
-// Readers of the server's list answers. A real answer may be null, an HTML error page, or miss
+// Readers of the server's list answers. A real answer may be null, empty, or miss
 // or mistype any field; these give the empty form instead of throwing, and keep only the list
 // entries that are objects.
 import type {

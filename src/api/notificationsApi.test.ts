@@ -51,13 +51,15 @@ it.each<[string, unknown, unknown[]]>([
   ['an object without notifications', { unread_count: 2 }, []],
   ['a page object whose data is not a list', { notifications: { data: 'x' } }, []],
   ['notifications that is not a list', { notifications: 'x' }, []],
-  ['an HTML page', '<html></html>', []],
 ])('getNotifications reads %s', async (_case, data, expected) => {
   server.reply({ status: 200, data });
   await expect(notificationsApi.getNotifications()).resolves.toEqual(expected);
 });
 
-it.each([[''], [null]])('getNotifications fails on an answer without a body (%p)', async (data) => {
-  server.reply({ status: 200, data });
-  await expect(notificationsApi.getNotifications()).rejects.toThrow();
-});
+it.each([[''], [null], ['<html></html>']])(
+  'getNotifications fails on an answer without a body or not JSON (%p)',
+  async (data) => {
+    server.reply({ status: 200, data });
+    await expect(notificationsApi.getNotifications()).rejects.toThrow();
+  },
+);

@@ -44,7 +44,7 @@ describe.each(operations)('$name', ({ call, path, key }) => {
     ['a list under another name', { data: [item] }, []],
     ['a wrapped value that is not a list', { [key]: 'none' }, []],
     ['entries that are not records', [item, null, 'x', 7], [item]],
-    ['an HTML page', '<!DOCTYPE html><html></html>', []],
+    ['an empty body', '', []],
     ['null', null, []],
   ])('reads %s', async (_case, data, expected) => {
     server.reply({ status: 200, data });
