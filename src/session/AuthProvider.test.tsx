@@ -208,10 +208,13 @@ describe('signed-in operations', () => {
     expect(fakeSecureStore.data.size).toBe(0);
   });
 
-  it('refreshUserProfile keeps the cached User when the request fails', async () => {
+  it.each([
+    ['fails', 500],
+    ['is answered 200 with a page', 200],
+  ])('refreshUserProfile keeps the cached User when the request %s', async (_case, status) => {
     storedSession();
     await mount();
-    api.on('GET /profile', { status: 500, data: '<html></html>' });
+    api.on('GET /profile', { status, data: '<html></html>' });
     await act(() => auth.refreshUserProfile());
     expect(auth.user).toEqual(verifiedUser);
     expect(console.error).toHaveBeenCalledWith('Failed to sync profile info:', expect.any(String));
