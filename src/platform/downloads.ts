@@ -38,23 +38,38 @@ export class NotADocumentError extends Error {
 }
 
 const PAGE_TYPES = /^\s*(text\/html|application\/xhtml\+xml|application\/json|[^;]*\+json)\b/i;
-const PAGE_START = /^(\uFEFF)?\s*(<!doctype html|<html|<head|<body|\{|\[)/i;
+const HTML_START = /^(<!doctype html|<html|<head|<body)/i;
+// An XML prolog: the declaration, then any comments and processing instructions.
+const XML_PROLOG = /^<\?xml\b[^>]*\?>(\s+|<!--[\s\S]*?-->|<\?[\s\S]*?\?>)*/i;
 
 /**
- * Whether an answer is a page (HTML or JSON) rather than a document, by its declared type or,
- * when that is missing or generic, by its first characters. Documents are PDFs, images and Word
- * files, none of which starts like that.
+ * Whether a file's first characters are those of a page: HTML (also when it opens with a
+ * comment), XHTML (an XML prolog before the html root) or JSON, after a byte-order mark and
+ * blank space. The documents handled (PDF, images, Word) never start like that; a Word file saved
+ * as XML starts with a prolog too, but its root is not html.
+ */
+function startsLikePage(head: string): boolean {
+  const text = head.replace(/^\uFEFF/, '').trimStart();
+  if (text.startsWith('{') || text.startsWith('[') || text.startsWith('<!--')) return true;
+  const prolog = XML_PROLOG.exec(text);
+  return HTML_START.test(prolog ? text.slice(prolog[0].length) : text);
+}
+
+/**
+ * Whether an answer is a page rather than a document, by its declared type or by its first
+ * characters (a portal or a proxy may declare none, or a generic one).
  */
 export function isPageInsteadOfDocument(
   contentType: string | null | undefined,
   head: string,
 ): boolean {
-  return PAGE_TYPES.test(contentType ?? '') || PAGE_START.test(head);
+  return PAGE_TYPES.test(contentType ?? '') || startsLikePage(head);
 }
 
-/** The first bytes of a file as text, enough for `isPageInsteadOfDocument`. */
-export const SNIFF_LENGTH = 64;
+/** How many first bytes are read: enough for an XML declaration and a doctype before the root. */
+export const SNIFF_LENGTH = 512;
 
+/** The first bytes of a file as UTF-8 text, without its byte-order mark. */
 export function headText(bytes: Uint8Array): string {
-  return String.fromCharCode(...bytes.subarray(0, SNIFF_LENGTH));
+  return new TextDecoder('utf-8').decode(bytes.subarray(0, SNIFF_LENGTH));
 }

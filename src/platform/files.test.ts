@@ -1,3 +1,4 @@
+import { DOCUMENT_HEADS, PAGE_HEADS } from '../test/documentHeads';
 import { DownloadRefusedError, executeDownload, getContentUri, NotADocumentError } from './files';
 
 type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
@@ -35,13 +36,28 @@ jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
   downloadAsync: jest.fn(),
   deleteAsync: jest.fn(),
+  readAsStringAsync: jest.fn(),
   getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file://', 'content://app')),
 }));
 
 const legacy = jest.requireMock('expo-file-system/legacy') as {
   downloadAsync: jest.Mock;
   deleteAsync: jest.Mock;
+  readAsStringAsync: jest.Mock;
 };
+
+const PDF_HEAD = new TextEncoder().encode('%PDF-1.7\n%binary');
+
+/** The legacy interface's read of a file's bytes from `position`, as base64. */
+function legacyFileHolding(content: Uint8Array) {
+  legacy.readAsStringAsync.mockImplementation(
+    async (_uri: string, options: { encoding: string; position: number; length: number }) => {
+      expect(options.encoding).toBe('base64');
+      const slice = content.slice(options.position, options.position + options.length);
+      return Buffer.from(slice).toString('base64');
+    },
+  );
+}
 
 function existingFile(uri: string): FakeFile {
   const file = { uri, exists: true, delete: jest.fn() };
@@ -49,9 +65,8 @@ function existingFile(uri: string): FakeFile {
   return file;
 }
 
-/** The file the current interface gives back, holding `content`. */
-function downloadedFile(uri: string, content = '%PDF-1.7\n%binary') {
-  const bytes = new TextEncoder().encode(content);
+/** The file the current interface gives back, holding `bytes`. */
+function downloadedFile(uri: string, bytes: Uint8Array = PDF_HEAD) {
   return {
     uri,
     exists: true,
@@ -59,12 +74,6 @@ function downloadedFile(uri: string, content = '%PDF-1.7\n%binary') {
     open: () => ({ readBytes: (length: number) => bytes.slice(0, length), close: jest.fn() }),
   };
 }
-
-const PAGE_ANSWERS = [
-  ['an HTML page', '<!DOCTYPE html><html><body>Log in to the network</body></html>'],
-  ['a JSON answer', '{"message":"Unauthenticated."}'],
-  ['an indented page', '\n  <html lang="en">'],
-];
 
 const HEADERS = { Authorization: 'Bearer t0k' };
 let consoleWarn: jest.SpyInstance;
@@ -75,6 +84,7 @@ beforeEach(() => {
   mockCurrent.downloadFileAsync.mockReset();
   legacy.downloadAsync.mockReset();
   legacy.deleteAsync.mockReset();
+  legacyFileHolding(PDF_HEAD);
   consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => consoleWarn.mockRestore());
@@ -112,7 +122,7 @@ describe('executeDownload with the current file interface', () => {
     },
   );
 
-  it.each(PAGE_ANSWERS)('deletes %s kept as the file and fails', async (_case, content) => {
+  it.each(PAGE_HEADS)('deletes %s kept as the file and fails', async (_case, content) => {
     const file = downloadedFile('file:///doc/a.pdf', content);
     mockCurrent.downloadFileAsync.mockResolvedValue(file);
 
@@ -123,11 +133,7 @@ describe('executeDownload with the current file interface', () => {
     expect(legacy.downloadAsync).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a PDF', '%PDF-1.4'],
-    ['a JPEG', '\xFF\xD8\xFF\xE0'],
-    ['a Word file', 'PK\x03\x04'],
-  ])('keeps %s', async (_case, content) => {
+  it.each(DOCUMENT_HEADS)('keeps %s', async (_case, content) => {
     mockCurrent.downloadFileAsync.mockResolvedValue(downloadedFile('file:///doc/a', content));
     await expect(executeDownload('https://x/a', 'document', 'a', {})).resolves.toBe(
       'file:///doc/a',
@@ -188,6 +194,40 @@ describe('executeDownload with the legacy interface only', () => {
       mimeType,
       headers: headers ?? {},
     });
+
+    await expect(executeDownload('https://x/r', 'document', 'r.pdf', {})).rejects.toBeInstanceOf(
+      NotADocumentError,
+    );
+    expect(legacy.deleteAsync).toHaveBeenCalledWith('file:///doc/r.pdf', { idempotent: true });
+  });
+
+  it.each(
+    PAGE_HEADS.flatMap(([name, content]) =>
+      [null, 'application/octet-stream'].map((mimeType) => [name, mimeType, content] as const),
+    ),
+  )('deletes %s typed %p, told by its first bytes, and fails', async (_case, mimeType, content) => {
+    legacy.downloadAsync.mockResolvedValue({ uri: 'file:///doc/r.pdf', status: 200, mimeType });
+    legacyFileHolding(content);
+
+    await expect(executeDownload('https://x/r', 'document', 'r.pdf', {})).rejects.toBeInstanceOf(
+      NotADocumentError,
+    );
+    expect(legacy.deleteAsync).toHaveBeenCalledWith('file:///doc/r.pdf', { idempotent: true });
+  });
+
+  it.each(DOCUMENT_HEADS)('keeps %s sent without a type', async (_case, content) => {
+    legacy.downloadAsync.mockResolvedValue({ uri: 'file:///doc/r', status: 200, headers: {} });
+    legacyFileHolding(content);
+
+    await expect(executeDownload('https://x/r', 'document', 'r', {})).resolves.toBe(
+      'file:///doc/r',
+    );
+    expect(legacy.deleteAsync).not.toHaveBeenCalled();
+  });
+
+  it('deletes a file whose start cannot be read and fails', async () => {
+    legacy.downloadAsync.mockResolvedValue({ uri: 'file:///doc/r.pdf', status: 200 });
+    legacy.readAsStringAsync.mockRejectedValue(new Error('File is not readable'));
 
     await expect(executeDownload('https://x/r', 'document', 'r.pdf', {})).rejects.toBeInstanceOf(
       NotADocumentError,

@@ -1,6 +1,7 @@
 // Downloads into the app's own directories. The File/Paths interface is tried first; the legacy
 // interface is the fall-back for when it is missing or fails on the device's side. A server that
-// answers with an error status is a failure on both: its error page is never kept as a document.
+// answers with an error status, or with a page instead of the file, is a failure on both: its page
+// is never kept as a document.
 import { File, Paths } from 'expo-file-system';
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 
@@ -88,16 +89,41 @@ async function downloadWithLegacyInterface(
   const fileUri = `${directory.endsWith('/') ? directory : `${directory}/`}${name}`;
   const result = await LegacyFileSystem.downloadAsync(url, fileUri, { headers });
   // The legacy interface writes any answer's body into the file and resolves normally.
-  const isRefused = !isSuccessStatus(result.status);
-  if (isRefused || isPageInsteadOfDocument(result.mimeType ?? contentTypeOf(result.headers), '')) {
+  let refusal: Error | null = null;
+  if (!isSuccessStatus(result.status)) {
+    refusal = new DownloadRefusedError(result.status);
+  } else {
+    // A page may come without a type, or with a generic one: its first bytes tell.
+    const contentType = result.mimeType ?? contentTypeOf(result.headers);
+    try {
+      if (isPageInsteadOfDocument(contentType, await readLegacyHead(result.uri))) {
+        refusal = new NotADocumentError();
+      }
+    } catch (failure) {
+      // A file that cannot be looked into is not handed on either.
+      logWarning('Could not read the start of a downloaded file:', failure);
+      refusal = new NotADocumentError();
+    }
+  }
+  if (refusal) {
     try {
       await LegacyFileSystem.deleteAsync(fileUri, { idempotent: true });
     } catch (failure) {
       logWarning('Could not delete a refused download:', failure);
     }
-    throw isRefused ? new DownloadRefusedError(result.status) : new NotADocumentError();
+    throw refusal;
   }
   return result.uri;
+}
+
+async function readLegacyHead(fileUri: string): Promise<string> {
+  const base64 = await LegacyFileSystem.readAsStringAsync(fileUri, {
+    encoding: 'base64',
+    position: 0,
+    length: SNIFF_LENGTH,
+  });
+  const binary = atob(base64);
+  return headText(Uint8Array.from(binary, (char) => char.charCodeAt(0)));
 }
 
 function contentTypeOf(headers: Record<string, string> | undefined): string | null {

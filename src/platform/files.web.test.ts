@@ -1,7 +1,22 @@
+import { DOCUMENT_HEADS, PAGE_HEADS } from '../test/documentHeads';
 import { DownloadRefusedError, executeDownload, NotADocumentError } from './files.web';
 
-function fakeFetch(status: number, content = '%PDF-1.7', contentType = 'application/pdf') {
-  const blob = { size: content.length, slice: () => ({ text: async () => content }) };
+function fakeFetch(
+  status: number,
+  content: string | Uint8Array = '%PDF-1.7',
+  contentType: string | null = 'application/pdf',
+) {
+  const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+  const blob = {
+    size: bytes.length,
+    slice: (start: number, end: number) => {
+      const part = bytes.slice(start, end);
+      return {
+        arrayBuffer: async () => part.buffer,
+        text: async () => new TextDecoder().decode(part),
+      };
+    },
+  };
   global.fetch = jest.fn(async () => ({
     status,
     headers: { get: (name: string) => (name === 'content-type' ? contentType : null) },
@@ -47,5 +62,22 @@ describe('executeDownload in the browser', () => {
       new NotADocumentError(),
     );
     expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  describe.each([null, 'application/octet-stream'])('typed %p', (contentType) => {
+    it.each(PAGE_HEADS)('keeps nothing of %s, told by its first bytes', async (_case, content) => {
+      fakeFetch(200, content, contentType);
+
+      await expect(executeDownload('https://x/a.pdf', 'document', 'a.pdf', {})).rejects.toEqual(
+        new NotADocumentError(),
+      );
+      expect(URL.createObjectURL).not.toHaveBeenCalled();
+    });
+
+    it.each(DOCUMENT_HEADS)('keeps %s', async (_case, content) => {
+      fakeFetch(200, content, contentType);
+
+      await expect(executeDownload('https://x/a', 'cache', 'a', {})).resolves.toBe('blob:app/1');
+    });
   });
 });

@@ -3,6 +3,7 @@
 import {
   assertPlainFileName,
   DownloadRefusedError,
+  headText,
   isPageInsteadOfDocument,
   isSuccessStatus,
   NotADocumentError,
@@ -25,7 +26,7 @@ export async function executeDownload(
   const response = await fetch(url, { headers });
   if (!isSuccessStatus(response.status)) throw new DownloadRefusedError(response.status);
   const blob = await response.blob();
-  const head = await blob.slice(0, SNIFF_LENGTH).text();
+  const head = headText(new Uint8Array(await blob.slice(0, SNIFF_LENGTH).arrayBuffer()));
   if (isPageInsteadOfDocument(response.headers.get('content-type'), head)) {
     throw new NotADocumentError();
   }
