@@ -40,7 +40,7 @@ export class NotADocumentError extends Error {
 const PAGE_TYPES = /^\s*(text\/html|application\/xhtml\+xml|application\/json|[^;]*\+json)\b/i;
 const HTML_START = /^(<!doctype html|<html|<head|<body)/i;
 // An XML prolog: the declaration, then any comments and processing instructions.
-const XML_PROLOG = /^<\?xml\b[^>]*\?>(\s+|<!--[\s\S]*?-->|<\?[\s\S]*?\?>)*/i;
+const XML_PROLOG = /^<\?xml\b[^>]*\?>(\s|<!--[\s\S]*?-->|<\?[\s\S]*?\?>)*/i;
 
 /**
  * Whether a file's first characters are those of a page: HTML (also when it opens with a
