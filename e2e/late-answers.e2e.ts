@@ -33,10 +33,7 @@ test.describe('a pending booking whose 24-hour mark passes while the screen is o
     expect(await standin.requests({ since: seen })).toEqual([]);
   });
 
-  test('shows voided in the appointment history, without a request', async ({
-    page,
-    standin,
-  }) => {
+  test('shows voided in the appointment history, without a request', async ({ page, standin }) => {
     await page.getByTestId('tab-MedicalHistory').click();
     const status = page.getByTestId('history-status-1001');
     await expect(status).toHaveText('Awaiting clinic review...');
