@@ -409,6 +409,20 @@ describe('signing out on a slow server', () => {
     expect(api.requests.filter((r) => r.url.endsWith('/logout'))).toHaveLength(1);
   });
 
+  it('asks once, however often logout is called meanwhile', async () => {
+    storedSession();
+    await mount();
+    silentSignOut();
+    act(() => {
+      void auth.logout();
+    });
+    await untilSignOutAsked();
+    await act(() => auth.logout());
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(auth.isAuthenticated).toBe(false);
+    expect(api.requests.filter((r) => r.url.endsWith('/logout'))).toHaveLength(1);
+  });
+
   it('refuses a sign-in that cannot be stored 5 seconds after asking, without the answer', async () => {
     await mount();
     fakeSecureStore.fail('set', TOKEN_STORAGE_KEY);
