@@ -160,6 +160,29 @@ describe('a 401 answer', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a token, answered after its sign-out', 'tok-old', null],
+    ['a token, answered after another patient signed in', 'tok-old', 'tok-new'],
+    ['no token, answered after a sign-in', null, 'tok-new'],
+  ])('to a request sent with %s changes nothing', async (_case, sentWith, heldNow) => {
+    if (sentWith) storeSession(sentWith);
+    const listener = jest.fn();
+    registerUnauthorizedListener(listener);
+    let answer: (reply: FakeReply) => void = () => {};
+    server.reply(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const request = failureOf(apiClient.get('/appointments'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    fakeSecureStore.reset();
+    if (heldNow) storeSession(heldNow);
+    answer({ status: 401, data: { message: 'Unauthenticated.' } });
+
+    expect((await request).response?.status).toBe(401);
+    expect(fakeSecureStore.data.get(TOKEN_STORAGE_KEY)).toBe(heldNow ?? undefined);
+    expect(fakeSecureStore.data.has(USER_STORAGE_KEY)).toBe(heldNow !== null);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it.each([403, 422, 500])(
     'is the only status that ends the session (%d does not)',
     async (status) => {

@@ -1,6 +1,7 @@
 // The one HTTP client for the clinic server. Every request reads the token from the secure
 // store anew (a sign-out or a 401 elsewhere takes effect on the next request), and every
-// failure is passed on with a patient-facing message; a 401 first ends the session.
+// failure is passed on with a patient-facing message; a 401 to the token held now first ends
+// the session.
 import { AxiosError, create, isAxiosError, isCancel, type AxiosResponse } from 'axios';
 
 import { CONFIG, HTTP_TIMEOUT_MS } from './config';
@@ -17,8 +18,20 @@ export function registerUnauthorizedListener(listener: (() => void) | null): voi
 /** For multipart posts; the platform adds the boundary when it writes the body. */
 export const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' } as const;
 
-/** Ends the session after the server refused the token: both keys go, then the listener runs. */
-export async function endSessionAfterUnauthorized(): Promise<void> {
+/** The token an Authorization header carries, or null for a request sent without one. */
+export function bearerTokenOf(authorization: unknown): string | null {
+  if (typeof authorization !== 'string' || !authorization.startsWith('Bearer ')) return null;
+  return authorization.slice('Bearer '.length) || null;
+}
+
+/**
+ * Ends the session after the server refused `refusedToken` (null: a request sent without one):
+ * both keys go, then the listener runs. A refusal of a token the store no longer holds answers a
+ * session that has already ended (a sign-out, perhaps another patient signed in since): it
+ * changes nothing.
+ */
+export async function endSessionAfterUnauthorized(refusedToken: string | null): Promise<void> {
+  if (((await getStoredToken()) || null) !== refusedToken) return;
   await removeStoredToken();
   unauthorizedListener?.();
 }
@@ -80,6 +93,8 @@ apiClient.interceptors.response.use(checkAnswer, async (failure: unknown) => {
   const { response } = failure;
   if (response?.data instanceof UnreadableAnswer) response.data = response.data.text;
   failure.message = clientFailureMessage(failure);
-  if (failure.response?.status === 401) await endSessionAfterUnauthorized();
+  if (failure.response?.status === 401) {
+    await endSessionAfterUnauthorized(bearerTokenOf(failure.config?.headers?.Authorization));
+  }
   throw failure;
 });

@@ -36,3 +36,6 @@ export const EXTERNAL_ROUTES = {
 } as const;
 
 export const HTTP_TIMEOUT_MS = 60000;
+
+/** How long signing out waits for the server's answer before it ends the session anyway. */
+export const SIGN_OUT_WAIT_MS = 5000;

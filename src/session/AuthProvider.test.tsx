@@ -310,6 +310,49 @@ describe('an answer that arrives after its session ended', () => {
     expect(fakeSecureStore.data.size).toBe(0);
   });
 
+  it("a 401 to the first patient's request, answered once another signed in, keeps the new session", async () => {
+    storedSession(verifiedUser);
+    await mount();
+    api.on('POST /logout', { data: {} });
+    api.on('POST /login', { data: { token: 'tok-2', user: unverifiedUser } });
+    let refuse: () => void = () => {};
+    api.on(
+      'GET /profile',
+      () => new Promise((resolve) => (refuse = () => resolve({ status: 401, data: {} }))),
+    );
+    let refresh: Promise<void> = Promise.resolve();
+    act(() => {
+      refresh = auth.refreshUserProfile();
+    });
+    await act(() => auth.logout());
+    await act(() => auth.login('juan@example.com', 'x'));
+    await act(async () => {
+      refuse();
+      await refresh;
+    });
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.user).toEqual(unverifiedUser);
+    expect(fakeSecureStore.data.get(TOKEN_STORAGE_KEY)).toBe('tok-2');
+  });
+
+  it('a logout taken before another patient signed in neither signs them out nor sends their token', async () => {
+    storedSession(verifiedUser);
+    await mount();
+    api.on('POST /logout', { data: {} });
+    api.on('POST /login', { data: { token: 'tok-2', user: unverifiedUser } });
+    // What a late deactivation of the first patient still holds.
+    const firstPatientsLogout = auth.logout;
+    await act(() => auth.logout());
+    await act(() => auth.login('juan@example.com', 'x'));
+    const sentBefore = api.requests.length;
+
+    await act(() => firstPatientsLogout());
+
+    expect(api.requests.slice(sentBefore)).toEqual([]);
+    expect(auth.isAuthenticated).toBe(true);
+    expect(fakeSecureStore.data.get(TOKEN_STORAGE_KEY)).toBe('tok-2');
+  });
+
   it('a phone change answered after sign-out stores no User', async () => {
     storedSession(verifiedUser);
     await mount();
@@ -326,6 +369,77 @@ describe('an answer that arrives after its session ended', () => {
     });
     expect(auth.user).toBeNull();
     expect(fakeSecureStore.data.size).toBe(0);
+  });
+});
+
+describe('signing out on a slow server', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  let isSignOutAsked = false;
+  /** Holds every answer to POST /logout back for good. */
+  function silentSignOut() {
+    isSignOutAsked = false;
+    api.on('POST /logout', () => {
+      isSignOutAsked = true;
+      return new Promise<never>(() => {});
+    });
+  }
+  /** Lets the work before the sign-out request run, the clock standing still. */
+  async function untilSignOutAsked() {
+    for (let turn = 0; turn < 100 && !isSignOutAsked; turn += 1) await act(async () => {});
+    expect(isSignOutAsked).toBe(true);
+  }
+
+  it('ends the session 5 seconds after asking, without the answer', async () => {
+    storedSession();
+    await mount();
+    silentSignOut();
+    let ended = false;
+    act(() => {
+      void auth.logout().then(() => (ended = true));
+    });
+    await untilSignOutAsked();
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(ended).toBe(false);
+    expect(auth.isAuthenticated).toBe(true);
+    expect(fakeSecureStore.data.get(TOKEN_STORAGE_KEY)).toBe('tok-1');
+
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(ended).toBe(true);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(fakeSecureStore.data.size).toBe(0);
+    expect(api.requests.filter((r) => r.url.endsWith('/logout'))).toHaveLength(1);
+  });
+
+  it('asks once, however often logout is called meanwhile', async () => {
+    storedSession();
+    await mount();
+    silentSignOut();
+    act(() => {
+      void auth.logout();
+    });
+    await untilSignOutAsked();
+    await act(() => auth.logout());
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(auth.isAuthenticated).toBe(false);
+    expect(api.requests.filter((r) => r.url.endsWith('/logout'))).toHaveLength(1);
+  });
+
+  it('refuses a sign-in that cannot be stored 5 seconds after asking, without the answer', async () => {
+    await mount();
+    fakeSecureStore.fail('set', TOKEN_STORAGE_KEY);
+    api.on('POST /login', { data: { token: 'tok-9', user: verifiedUser } });
+    silentSignOut();
+    let result: unknown = null;
+    act(() => {
+      void auth.login('ana@example.com', 'x').then((given) => (result = given));
+    });
+    await untilSignOutAsked();
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(result).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(result).toEqual({ success: false, message: expect.any(String) });
   });
 });
 

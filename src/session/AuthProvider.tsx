@@ -2,7 +2,10 @@
 // Ordering invariant: the token state is set only after the token and the User are both in the
 // store and the User is in memory, so the navigator never sees a token without a User.
 // Every start and end of a session moves a counter on; an answer that arrives for an earlier
-// session (a profile refresh after sign-out or a 401) changes nothing.
+// session (a profile refresh after sign-out or a 401) changes nothing. logout and
+// refreshUserProfile belong to the session they were handed out in: work of an ended session
+// that calls them on its way out (a late deactivation or profile save) neither signs out nor
+// refreshes whoever is signed in now, and sends no request with their token.
 import {
   createContext,
   type ReactNode,
@@ -15,6 +18,7 @@ import {
 } from 'react';
 
 import { apiClient, registerUnauthorizedListener } from '../api/client';
+import { SIGN_OUT_WAIT_MS } from '../api/config';
 import { extractErrorMessage } from '../api/errors';
 import {
   getStoredToken,
@@ -83,6 +87,27 @@ function failureBody(failure: unknown): ServerErrorBody {
   return asObject(asObject(asObject(failure).response).data) as ServerErrorBody;
 }
 
+/**
+ * Tells the server the token is done with, waiting for its answer no longer than
+ * SIGN_OUT_WAIT_MS: the session ends on this device whether it answers, fails or is slow. A
+ * request still out after the wait runs on, and its answer changes nothing.
+ */
+async function signOutOnServer(authorization?: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, SIGN_OUT_WAIT_MS);
+  });
+  const answered = apiClient
+    .post('/logout', undefined, authorization ? { headers: { Authorization: authorization } } : {})
+    .then(
+      () => undefined,
+      // Best effort: signing out never depends on the server.
+      () => undefined,
+    );
+  await Promise.race([answered, waited]);
+  clearTimeout(timer);
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUserState] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
@@ -90,6 +115,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The operations read the latest User without being recreated on every change.
   const userRef = useRef<User | null>(null);
   const sessionRef = useRef(0);
+  // The session whose operations the context hands out, a guest's included. During a sign-out
+  // the counter is already past it, so a second press of "Log Out" sends nothing more.
+  const [session, setSession] = useState(0);
 
   const applyUser = useCallback((next: User | null) => {
     userRef.current = next;
@@ -109,6 +137,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let active = true;
     registerUnauthorizedListener(() => {
       sessionRef.current += 1;
+      setSession(sessionRef.current);
       applyUser(null);
       setToken(null);
     });
@@ -142,16 +171,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const startSession = useCallback(
     async (newToken: string, newUser: User): Promise<AuthResult> => {
       sessionRef.current += 1;
+      setSession(sessionRef.current);
       // A token the app cannot keep is signed out, so it does not stay valid on the server.
       const refuse = async (): Promise<AuthResult> => {
         await removeStoredToken();
-        try {
-          await apiClient.post('/logout', undefined, {
-            headers: { Authorization: `Bearer ${newToken}` },
-          });
-        } catch {
-          // Best effort: the sign-in is refused either way.
-        }
+        await signOutOnServer(`Bearer ${newToken}`);
         return { success: false, message: SESSION_SAVE_FAILED };
       };
       if (!(await setStoredToken(newToken))) return refuse();
@@ -226,16 +250,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const logout = useCallback(async () => {
+    // Already ended (signed out, a 401, or a sign-out still under way): nothing of it is left.
+    if (session !== sessionRef.current) return;
     sessionRef.current += 1;
-    try {
-      await apiClient.post('/logout');
-    } catch {
-      // Signing out never depends on the server.
-    }
+    const ending = sessionRef.current;
+    await signOutOnServer();
+    // A 401 to the sign-out itself has ended the session meanwhile, and the store with it.
+    if (ending !== sessionRef.current) return;
     await removeStoredToken();
+    setSession(ending);
     applyUser(null);
     setToken(null);
-  }, [applyUser]);
+  }, [session, applyUser]);
 
   /**
    * One request whose success gives the answer's message, else the fallback. `onSuccess` keeps
@@ -352,7 +378,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const refreshUserProfile = useCallback(async () => {
-    const session = sessionRef.current;
+    if (session !== sessionRef.current) return;
     try {
       const answer = asObject((await apiClient.get('/profile')).data);
       const fresh = asUser(answer.user);
@@ -360,7 +386,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (failure) {
       logError('Failed to sync profile info:', failure);
     }
-  }, [persistUser]);
+  }, [session, persistUser]);
 
   const value = useMemo<AuthContextValue>(
     () => ({

@@ -323,6 +323,14 @@ describe('a refused download', () => {
     expect(endSession).not.toHaveBeenCalled();
   });
 
+  it('answered 401 after another patient signed in keeps the new session', async () => {
+    mocked(getStoredToken).mockResolvedValueOnce('t0k').mockResolvedValue('next-patient');
+    mocked(executeDownload).mockRejectedValue(new DownloadRefusedError(401));
+    await downloadFile('results/a.pdf', 'a.pdf');
+    expect(removeStoredToken).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
+  });
+
   it('that was a page instead of the file is reported as a load failure and not shared', async () => {
     mocked(executeDownload).mockRejectedValue(new NotADocumentError());
     await expect(downloadFile('results/a.pdf', 'a.pdf')).resolves.toBeUndefined();

@@ -1,6 +1,6 @@
 // Stored file paths to URLs, document kinds by name, and the download / preview / hand-over of
 // documents. Only URLs on the API's own origin receive the bearer token.
-import { endSessionAfterUnauthorized } from '../api/client';
+import { bearerTokenOf, endSessionAfterUnauthorized } from '../api/client';
 import { CONFIG } from '../api/config';
 import { INVALID_RECORD_MESSAGE } from '../api/errors';
 import { pathId } from '../api/normalize';
@@ -95,7 +95,7 @@ async function download(url: string, where: 'document' | 'cache', name: string):
       failure.status === 401 &&
       headers.Authorization
     ) {
-      await endSessionAfterUnauthorized();
+      await endSessionAfterUnauthorized(bearerTokenOf(headers.Authorization));
     }
     throw failure;
   }

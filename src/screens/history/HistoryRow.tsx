@@ -19,7 +19,12 @@ import {
 } from '../../util/format';
 import { getHistoryStatusLine } from './historyStatusLine';
 
-type Props = { appointment: Appointment; onOpen: (appointment: Appointment) => void };
+type Props = {
+  appointment: Appointment;
+  onOpen: (appointment: Appointment) => void;
+  /** Changes when a booking passes its 24-hour mark, so this memoised row is drawn again. */
+  clock: number;
+};
 
 export const HistoryRow = memo(function HistoryRow({ appointment, onOpen }: Props) {
   const { colors } = useTheme();

@@ -26,6 +26,7 @@ import { LightboxModal } from '../../ui/LightboxModal';
 import { PillTabs } from '../../ui/PillTabs';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useBusyFlags } from '../../ui/useBusyFlags';
+import { useExpiryClock } from '../../ui/useExpiryClock';
 import { useNotices } from '../../ui/useNotices';
 import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { downloadFile } from '../../util/documents';
@@ -174,6 +175,7 @@ export function MedicalHistoryScreen({ navigation }: Props) {
     [begin, end],
   );
 
+  const expiryClock = useExpiryClock(appointments);
   const scanFiles = useMemo(() => getScanFiles(records), [records]);
   const recordsVisible = permissionStatus === 'granted' || records.length > 0;
 
@@ -188,7 +190,11 @@ export function MedicalHistoryScreen({ navigation }: Props) {
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) =>
       item.kind === 'appointment' ? (
-        <HistoryRow appointment={item.appointment} onOpen={handleOpenAppointment} />
+        <HistoryRow
+          appointment={item.appointment}
+          onOpen={handleOpenAppointment}
+          clock={expiryClock}
+        />
       ) : (
         <RecordCard
           record={item.record}
@@ -197,7 +203,7 @@ export function MedicalHistoryScreen({ navigation }: Props) {
           onDownload={handleDownload}
         />
       ),
-    [handleOpenAppointment, handlePreview, handleDownload],
+    [handleOpenAppointment, handlePreview, handleDownload, expiryClock],
   );
 
   const userName = typeof user?.name === 'string' ? user.name.toUpperCase() : '';

@@ -21,6 +21,7 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { HeaderBrand } from '../../ui/Header';
+import { useExpiryClock } from '../../ui/useExpiryClock';
 import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { logError } from '../../util/logging';
 import { LiveClock } from './LiveClock';
@@ -100,6 +101,7 @@ export function DashboardScreen({ navigation }: Props) {
     }
   }, []);
   const { loading, refreshing, refresh: handleRefresh } = useRefreshableLoad(fetchDashboard);
+  const expiryClock = useExpiryClock(recentBookings);
 
   const handleOpenBooking = useCallback(
     (appointment: Appointment) =>
@@ -261,6 +263,7 @@ export function DashboardScreen({ navigation }: Props) {
               key={String(appointment.id)}
               appointment={appointment}
               onPress={handleOpenBooking}
+              clock={expiryClock}
             />
           ))
         )}

@@ -19,7 +19,12 @@ import { getBookingTypeLabel } from '../appointments/bookingActions';
 
 const BULK_TAG_FILL = 'rgba(108, 117, 125, 0.15)';
 
-type Props = { appointment: Appointment; onPress: (appointment: Appointment) => void };
+type Props = {
+  appointment: Appointment;
+  onPress: (appointment: Appointment) => void;
+  /** Changes when a booking passes its 24-hour mark, so this memoised row is drawn again. */
+  clock: number;
+};
 
 export const RecentBookingRow = memo(function RecentBookingRow({ appointment, onPress }: Props) {
   const { colors } = useTheme();

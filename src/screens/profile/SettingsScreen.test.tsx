@@ -501,6 +501,38 @@ describe('deactivation', () => {
   });
 });
 
+describe('an answer for a patient who has signed out since', () => {
+  it.each([
+    [
+      'a deactivation',
+      'DELETE /profile',
+      async () => {
+        await press('profile-deactivate');
+        await type('deactivate-password', 'Patient@123');
+        await press('deactivate-confirm');
+      },
+    ],
+    ['a profile save', 'PATCH /profile', () => press('profile-save')],
+  ])('%s signs nobody out and refreshes nobody', async (_case, route, start) => {
+    await openProfile();
+    let accept: (reply: RouteReply) => void = () => undefined;
+    api.on(route, () => new Promise<RouteReply>((resolve) => (accept = resolve)));
+    api.on('POST /logout', { data: {} });
+    api.on('POST /login', { data: { token: 'tok-2', user: unverifiedEmailUser } });
+    api.on('GET /profile', { data: { user: unverifiedEmailUser } });
+    await start();
+    await act(() => session.current!.logout());
+    await act(() => session.current!.login('jose@example.com', 'x'));
+    const sentBefore = api.requests.length;
+
+    await act(async () => accept({ data: {} }));
+
+    expect(api.requests.slice(sentBefore)).toEqual([]);
+    expect(session.current?.isAuthenticated).toBe(true);
+    expect(session.current?.user).toEqual(unverifiedEmailUser);
+  });
+});
+
 describe('sign-out and legal pages', () => {
   it('"Stay" keeps the session, "Log Out" ends it', async () => {
     await openProfile();
@@ -511,6 +543,27 @@ describe('sign-out and legal pages', () => {
     await press('profile-sign-out');
     await press('sign-out-dialog-confirm');
     expect(session.current?.isAuthenticated).toBe(false);
+  });
+
+  it('"Log Out" stays busy while the server is silent, and the session ends after 5 seconds', async () => {
+    await openProfile();
+    api.on('POST /logout', () => new Promise<RouteReply>(() => undefined));
+    await press('profile-sign-out');
+    // Not awaited: the press lasts until the session ends.
+    act(() => {
+      fireEvent.press(byId('sign-out-dialog-confirm'));
+    });
+    await act(async () => undefined);
+    expect(byId('sign-out-dialog-confirm')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
+    expect(byId('sign-out-dialog-cancel')).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(4900));
+    expect(session.current?.isAuthenticated).toBe(true);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(session.current?.isAuthenticated).toBe(false);
+    expect(sent('POST', '/logout')).toHaveLength(1);
   });
 
   it.each([

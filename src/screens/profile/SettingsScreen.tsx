@@ -82,6 +82,7 @@ export function SettingsScreen() {
   const [result, setResult] = useState<ResultDialog>({ isVisible: false, title: '', message: '' });
   const [passwords, setPasswords] = useState<PasswordFields>(NO_PASSWORDS);
   const [isSignOutShown, setIsSignOutShown] = useState(false);
+  const [isSigningOut, setIsSigningOut] = useState(false);
   const [isDeactivateShown, setIsDeactivateShown] = useState(false);
   const [deactivationPassword, setDeactivationPassword] = useState('');
   const [deactivationError, setDeactivationError] = useState<string | null>(null);
@@ -255,9 +256,13 @@ export function SettingsScreen() {
     await logout();
   };
 
+  // The dialog stays up with "Log Out" busy until the session ends, which takes the screen away.
   const handleConfirmSignOut = async () => {
-    setIsSignOutShown(false);
+    setIsSigningOut(true);
     await logout();
+    if (!isMounted.current) return;
+    setIsSigningOut(false);
+    setIsSignOutShown(false);
   };
 
   const signOutButton = (
@@ -383,7 +388,10 @@ export function SettingsScreen() {
         confirmText="Log Out"
         confirmVariant="danger"
         cancelText="Stay"
-        onClose={() => setIsSignOutShown(false)}
+        loading={isSigningOut}
+        onClose={() => {
+          if (!isSigningOut) setIsSignOutShown(false);
+        }}
         onConfirm={handleConfirmSignOut}
         testID="sign-out-dialog"
       />
