@@ -36,7 +36,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const scrollRef = useRef<ScrollView>(null);
   const notices = useNotices(scrollRef);
   const { showError, clearError } = notices;
-  const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const scrollShortcut = useScrollShortcut();
 
   const [state, dispatch] = useReducer(registerReducer, initialRegisterState);
   const [isDatePickerOpen, setIsDatePickerOpen] = useState(false);
@@ -117,14 +117,12 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       <AuthScreenFrame
         scrollRef={scrollRef}
         isCentered={false}
-        onScroll={handleScroll}
+        onScroll={scrollShortcut.handleScroll}
         testID="register-screen"
         overlay={
           <ScrollShortcutButton
             scrollViewRef={scrollRef}
-            contentOffsetY={contentOffsetY}
-            contentHeight={contentHeight}
-            layoutHeight={layoutHeight}
+            scroll={scrollShortcut}
           />
         }
       >

@@ -74,7 +74,7 @@ export function SettingsScreen() {
   const { showError, clearError } = notices;
   const { busy, begin, end } = useBusyFlags<Request>();
   const isMounted = useIsMounted();
-  const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const scrollShortcut = useScrollShortcut();
 
   const [section, setSection] = useState<Section>('profile');
   const [form, dispatch] = useReducer(profileReducer, user, initialProfileState);
@@ -277,7 +277,7 @@ export function SettingsScreen() {
       <Header rightAction={signOutButton} />
       <ScrollView
         ref={scrollRef}
-        onScroll={handleScroll}
+        onScroll={scrollShortcut.handleScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: shortcutClearance }]}
@@ -346,9 +346,7 @@ export function SettingsScreen() {
       </ScrollView>
       <ScrollShortcutButton
         scrollViewRef={scrollRef}
-        contentOffsetY={contentOffsetY}
-        contentHeight={contentHeight}
-        layoutHeight={layoutHeight}
+        scroll={scrollShortcut}
       />
 
       <DatePickerModal
