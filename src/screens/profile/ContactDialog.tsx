@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -21,9 +21,10 @@ import { NoticeBox } from '../../ui/NoticeBox';
 import { OtpCodeInput } from '../../ui/OtpCodeInput';
 import { SmsBypassHint } from '../../ui/SmsBypassHint';
 import { ResendRow } from '../../ui/ResendRow';
+import { useCooldowns } from '../../ui/useCooldowns';
 import { formatToStandardPhone } from '../../util/format';
-import { CHANNEL_TEXTS } from './contactChannels';
-import type { ContactVerification } from './useContactVerification';
+import { CHANNEL_TEXTS, type ContactChannel } from './contactChannels';
+import { type ContactVerification, useContactVerification } from './useContactVerification';
 
 export const DIALOG_BACKDROP = 'rgba(0,0,0,0.7)';
 
@@ -46,6 +47,37 @@ export function ProfileDialogFrame({
       </KeyboardAvoidingView>
     </Modal>
   );
+}
+
+export type ContactDialogOpeners = { openVerify: () => void; openChange: () => void };
+
+export type ContactVerificationDialogProps = {
+  channel: ContactChannel;
+  onVerified: (channel: ContactChannel, target: string) => void;
+  ref: Ref<ContactDialogOpeners>;
+};
+
+/**
+ * One channel's dialog with its verification and its resend cool-down, held here rather than
+ * by the screen: a cool-down tick then redraws this dialog, not the whole profile.
+ */
+export function ContactVerificationDialog({
+  channel,
+  onVerified,
+  ref,
+}: ContactVerificationDialogProps) {
+  const [cooldowns, startCooldown] = useCooldowns<ContactChannel>({ email: 0, phone: 0 });
+  const dialog = useContactVerification({
+    channel,
+    cooldown: cooldowns[channel],
+    startCooldown,
+    onVerified,
+  });
+  useImperativeHandle(ref, () => ({
+    openVerify: dialog.openVerify,
+    openChange: dialog.openChange,
+  }));
+  return <ContactDialog dialog={dialog} />;
 }
 
 /** The e-mail or phone dialog: a new address or the current one, proven with a six-digit code. */
