@@ -59,7 +59,11 @@ async function passSeconds(seconds: number) {
 
 /** One more character typed at the end of a field's text. */
 function typeOneCharacter(id: string) {
-  return () => typeInto(id, `${byId(id).props.value ?? ''}a`);
+  return async () => {
+    const text = `${byId(id).props.value ?? ''}a`;
+    await typeInto(id, text);
+    if (byId(id).props.value !== text) throw new Error(`${id} did not take the typed text.`);
+  };
 }
 
 type TestNode = (typeof screen)['UNSAFE_root'];
@@ -332,6 +336,8 @@ export const RENDER_CASES: RenderCase[] = [
       await press('email-dialog-close');
       const counted = await countRenders(() => passSeconds(5));
       stepCount = counted.total;
+      await press('profile-email-verify-now');
+      if (!screen.queryByText('Resend in 25s')) throw new Error('The cool-down did not run.');
     },
   },
 ];
