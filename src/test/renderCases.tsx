@@ -36,8 +36,12 @@ export type RenderCase = {
   open: () => Promise<void>;
   /** The measured step. */
   step: () => Promise<void>;
-  /** Subtracted from the step's count: the same span measured without the thing under test. */
+  /** Subtracted from the step's count: the same span measured before `prepare`. */
   baseline?: () => Promise<void>;
+  /** Run unmeasured after the baseline, to start the thing under test. */
+  prepare?: () => Promise<void>;
+  /** Run unmeasured after the step, to show that the step did what it stands for. */
+  check?: () => Promise<void>;
 };
 
 const api = installFakeApi(apiClient);
@@ -331,19 +335,17 @@ export const RENDER_CASES: RenderCase[] = [
       await openProfile();
     },
     baseline: () => passSeconds(5),
-    step: async () => {
+    prepare: async () => {
       await press('profile-email-verify-now');
       await press('email-dialog-close');
-      const counted = await countRenders(() => passSeconds(5));
-      stepCount = counted.total;
+    },
+    step: () => passSeconds(5),
+    check: async () => {
       await press('profile-email-verify-now');
       if (!screen.queryByText('Resend in 25s')) throw new Error('The cool-down did not run.');
     },
   },
 ];
-
-// A step that measures only part of itself leaves its count here.
-let stepCount: number | null = null;
 
 /** Resets the fakes, opens the case's screen and counts the renders of its step. */
 export async function measureRenderCase(
@@ -359,10 +361,10 @@ export async function measureRenderCase(
   try {
     await renderCase.open();
     const before = renderCase.baseline ? (await countRenders(renderCase.baseline)).total : 0;
-    stepCount = null;
+    await renderCase.prepare?.();
     const counted = await countRenders(renderCase.step, options);
-    const value = (stepCount ?? counted.total) - before;
-    return { value, byName: counted.byName };
+    await renderCase.check?.();
+    return { value: counted.total - before, byName: counted.byName };
   } finally {
     jest.useRealTimers();
   }

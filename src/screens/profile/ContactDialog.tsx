@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { memo, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -80,146 +80,155 @@ export function ContactVerificationDialog({
   return <ContactDialog dialog={dialog} />;
 }
 
-/** The e-mail or phone dialog: a new address or the current one, proven with a six-digit code. */
-export function ContactDialog({ dialog }: { dialog: ContactVerification }) {
-  const { colors } = useTheme();
-  const { channel, isChangeMode, cooldown, isSending, isVerifying } = dialog;
-  const texts = CHANNEL_TEXTS[channel];
-  const isEmail = channel === 'email';
-  const prefix = `${channel}-dialog`;
-  const isSendBlocked = cooldown > 0 || isSending;
-  const bypassCode = CONFIG.SMS_BYPASS_CODE;
+/**
+ * The e-mail or phone dialog: a new address or the current one, proven with a six-digit code.
+ * Closed, it draws nothing, so its changes (a cool-down tick) redraw nothing until it opens.
+ */
+export const ContactDialog = memo(
+  function ContactDialog({ dialog }: { dialog: ContactVerification }) {
+    const { colors } = useTheme();
+    const { channel, isChangeMode, cooldown, isSending, isVerifying } = dialog;
+    const texts = CHANNEL_TEXTS[channel];
+    const isEmail = channel === 'email';
+    const prefix = `${channel}-dialog`;
+    const isSendBlocked = cooldown > 0 || isSending;
+    const bypassCode = CONFIG.SMS_BYPASS_CODE;
 
-  const sendButton = (
-    <TouchableOpacity
-      onPress={() => void dialog.send()}
-      disabled={isSendBlocked}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: isSendBlocked, busy: isSending }}
-      testID={`${prefix}-send`}
-      style={[
-        styles.sendButton,
-        { backgroundColor: colors.brandAccent },
-        isSendBlocked && styles.blocked,
-      ]}
-    >
-      {isSending ? (
-        <ActivityIndicator size="small" color={ON_ACCENT_COLOR} />
-      ) : (
-        <Text style={styles.sendText}>{cooldown > 0 ? `${cooldown}S` : texts.sendButton}</Text>
-      )}
-    </TouchableOpacity>
-  );
-
-  return (
-    <ProfileDialogFrame visible={dialog.isVisible} onClose={dialog.close}>
-      <Card style={styles.card} testID={prefix}>
-        <View style={styles.titleRow}>
-          <Text style={[styles.title, { color: colors.textMain }]}>
-            {isChangeMode ? texts.changeTitle : texts.verifyTitle}
-          </Text>
-          <TouchableOpacity
-            onPress={dialog.close}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${prefix}-close`}
-          >
-            <Ionicons name="close" size={24} color={colors.textMuted} />
-          </TouchableOpacity>
-        </View>
-
-        {isChangeMode ? (
-          <View style={styles.block}>
-            <Text style={[styles.label, { color: colors.textMuted }]}>{texts.changeLabel}</Text>
-            <View style={styles.inputRow}>
-              {isEmail ? null : (
-                <View
-                  style={[
-                    styles.prefixBox,
-                    { backgroundColor: colors.surfaceSubtle, borderColor: colors.borderColor },
-                  ]}
-                >
-                  <Text style={[styles.prefixText, { color: colors.textMain }]}>09</Text>
-                </View>
-              )}
-              <TextInput
-                value={dialog.target}
-                onChangeText={dialog.setTarget}
-                placeholder={isEmail ? 'juan.delacruz@example.com' : '171234567'}
-                placeholderTextColor={colors.textMuted}
-                autoCapitalize="none"
-                autoCorrect={false}
-                // No length cap here: a pasted full number still gives its own nine digits.
-                keyboardType={isEmail ? 'email-address' : 'number-pad'}
-                accessibilityLabel={texts.changeLabel}
-                testID={`${prefix}-target`}
-                style={[
-                  styles.targetInput,
-                  {
-                    color: colors.textMain,
-                    backgroundColor: colors.bgCard,
-                    borderColor: colors.borderColor,
-                  },
-                ]}
-              />
-              {sendButton}
-            </View>
-          </View>
+    const sendButton = (
+      <TouchableOpacity
+        onPress={() => void dialog.send()}
+        disabled={isSendBlocked}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: isSendBlocked, busy: isSending }}
+        testID={`${prefix}-send`}
+        style={[
+          styles.sendButton,
+          { backgroundColor: colors.brandAccent },
+          isSendBlocked && styles.blocked,
+        ]}
+      >
+        {isSending ? (
+          <ActivityIndicator size="small" color={ON_ACCENT_COLOR} />
         ) : (
-          <Text style={[styles.sentence, { color: colors.textMuted }]} testID={`${prefix}-sent-to`}>
-            {`${texts.sentSentence} `}
-            <Text style={[styles.strong, { color: colors.brandAccent }]}>
-              {isEmail ? dialog.target : formatToStandardPhone(dialog.target)}
+          <Text style={styles.sendText}>{cooldown > 0 ? `${cooldown}S` : texts.sendButton}</Text>
+        )}
+      </TouchableOpacity>
+    );
+
+    return (
+      <ProfileDialogFrame visible={dialog.isVisible} onClose={dialog.close}>
+        <Card style={styles.card} testID={prefix}>
+          <View style={styles.titleRow}>
+            <Text style={[styles.title, { color: colors.textMain }]}>
+              {isChangeMode ? texts.changeTitle : texts.verifyTitle}
             </Text>
-            .
-          </Text>
-        )}
+            <TouchableOpacity
+              onPress={dialog.close}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={`${prefix}-close`}
+            >
+              <Ionicons name="close" size={24} color={colors.textMuted} />
+            </TouchableOpacity>
+          </View>
 
-        {!isEmail && bypassCode ? (
-          <SmsBypassHint code={bypassCode} testID={`${prefix}-hint`} />
-        ) : null}
+          {isChangeMode ? (
+            <View style={styles.block}>
+              <Text style={[styles.label, { color: colors.textMuted }]}>{texts.changeLabel}</Text>
+              <View style={styles.inputRow}>
+                {isEmail ? null : (
+                  <View
+                    style={[
+                      styles.prefixBox,
+                      { backgroundColor: colors.surfaceSubtle, borderColor: colors.borderColor },
+                    ]}
+                  >
+                    <Text style={[styles.prefixText, { color: colors.textMain }]}>09</Text>
+                  </View>
+                )}
+                <TextInput
+                  value={dialog.target}
+                  onChangeText={dialog.setTarget}
+                  placeholder={isEmail ? 'juan.delacruz@example.com' : '171234567'}
+                  placeholderTextColor={colors.textMuted}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  // No length cap here: a pasted full number still gives its own nine digits.
+                  keyboardType={isEmail ? 'email-address' : 'number-pad'}
+                  accessibilityLabel={texts.changeLabel}
+                  testID={`${prefix}-target`}
+                  style={[
+                    styles.targetInput,
+                    {
+                      color: colors.textMain,
+                      backgroundColor: colors.bgCard,
+                      borderColor: colors.borderColor,
+                    },
+                  ]}
+                />
+                {sendButton}
+              </View>
+            </View>
+          ) : (
+            <Text
+              style={[styles.sentence, { color: colors.textMuted }]}
+              testID={`${prefix}-sent-to`}
+            >
+              {`${texts.sentSentence} `}
+              <Text style={[styles.strong, { color: colors.brandAccent }]}>
+                {isEmail ? dialog.target : formatToStandardPhone(dialog.target)}
+              </Text>
+              .
+            </Text>
+          )}
 
-        {dialog.error ? (
-          <NoticeBox
-            type="danger"
-            message={dialog.error}
-            style={styles.block}
-            testID={`${prefix}-error`}
+          {!isEmail && bypassCode ? (
+            <SmsBypassHint code={bypassCode} testID={`${prefix}-hint`} />
+          ) : null}
+
+          {dialog.error ? (
+            <NoticeBox
+              type="danger"
+              message={dialog.error}
+              style={styles.block}
+              testID={`${prefix}-error`}
+            />
+          ) : null}
+
+          <View style={styles.block}>
+            <OtpCodeInput
+              digits={dialog.digits}
+              onChangeDigits={dialog.setDigits}
+              hasError={Boolean(dialog.error)}
+              compact
+              testID={`${prefix}-otp`}
+            />
+          </View>
+
+          <Button
+            title={texts.verifyButton}
+            loading={isVerifying}
+            onPress={() => void dialog.submit()}
+            testID={`${prefix}-verify`}
           />
-        ) : null}
 
-        <View style={styles.block}>
-          <OtpCodeInput
-            digits={dialog.digits}
-            onChangeDigits={dialog.setDigits}
-            hasError={Boolean(dialog.error)}
-            compact
-            testID={`${prefix}-otp`}
-          />
-        </View>
-
-        <Button
-          title={texts.verifyButton}
-          loading={isVerifying}
-          onPress={() => void dialog.submit()}
-          testID={`${prefix}-verify`}
-        />
-
-        {isChangeMode ? null : (
-          <ResendRow
-            text={texts.resendText}
-            linkTitle={texts.resendLink}
-            seconds={cooldown}
-            disabled={isSending}
-            onPress={() => void dialog.send(dialog.target)}
-            testID={`${prefix}-resend`}
-          />
-        )}
-      </Card>
-    </ProfileDialogFrame>
-  );
-}
+          {isChangeMode ? null : (
+            <ResendRow
+              text={texts.resendText}
+              linkTitle={texts.resendLink}
+              seconds={cooldown}
+              disabled={isSending}
+              onPress={() => void dialog.send(dialog.target)}
+              testID={`${prefix}-resend`}
+            />
+          )}
+        </Card>
+      </ProfileDialogFrame>
+    );
+  },
+  (previous, next) => !previous.dialog.isVisible && !next.dialog.isVisible,
+);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: DIALOG_BACKDROP },
