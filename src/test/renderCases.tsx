@@ -345,6 +345,19 @@ export const RENDER_CASES: RenderCase[] = [
       if (!screen.queryByText('Resend in 25s')) throw new Error('The cool-down did not run.');
     },
   },
+  {
+    figure: 'Renders per cool-down tick, Profile e-mail dialog open',
+    limit: 15,
+    open: async () => {
+      api.on('POST /email/verification-otp', { data: { message: 'sent' } });
+      await openProfile();
+      await press('profile-email-verify-now');
+    },
+    step: () => passSeconds(1),
+    check: async () => {
+      if (!screen.queryByText('Resend in 29s')) throw new Error('The cool-down did not run.');
+    },
+  },
 ];
 
 /** Resets the fakes, opens the case's screen and counts the renders of its step. */

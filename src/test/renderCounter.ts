@@ -38,8 +38,7 @@ let isKeepingNames = false;
 
 function nameOf(fiber: Fiber): string {
   const type = (fiber.type ?? fiber.elementType) as
-    | { displayName?: string; name?: string; render?: { name?: string } }
-    | undefined;
+    { displayName?: string; name?: string; render?: { name?: string } } | undefined;
   return type?.displayName || type?.name || type?.render?.name || `tag ${fiber.tag}`;
 }
 

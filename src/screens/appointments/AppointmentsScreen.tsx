@@ -342,10 +342,7 @@ export function AppointmentsScreen({ navigation }: Props) {
       )}
       {/* The shortcut belongs to the list of cards: the empty and the bulk cards go without it. */}
       {!initialLoading && visibleList.length > 0 ? (
-        <ScrollShortcutButton
-          scrollViewRef={scrollTarget}
-          scroll={scrollShortcut}
-        />
+        <ScrollShortcutButton scrollViewRef={scrollTarget} scroll={scrollShortcut} />
       ) : null}
 
       <StatusFilterModal

@@ -280,10 +280,7 @@ export function ManageDependentsScreen({ navigation }: Props) {
         />
       )}
       {!isFirstLoad && list.length > 0 ? (
-        <ScrollShortcutButton
-          scrollViewRef={scrollTarget}
-          scroll={scrollShortcut}
-        />
+        <ScrollShortcutButton scrollViewRef={scrollTarget} scroll={scrollShortcut} />
       ) : null}
 
       <ActionModal

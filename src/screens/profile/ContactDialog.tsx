@@ -21,7 +21,8 @@ import { NoticeBox } from '../../ui/NoticeBox';
 import { OtpCodeInput } from '../../ui/OtpCodeInput';
 import { SmsBypassHint } from '../../ui/SmsBypassHint';
 import { ResendRow } from '../../ui/ResendRow';
-import { useCooldowns } from '../../ui/useCooldowns';
+import { useFormValue } from '../../ui/formStore';
+import { useCooldownClock } from '../../ui/useCooldowns';
 import { formatToStandardPhone } from '../../util/format';
 import { CHANNEL_TEXTS, type ContactChannel } from './contactChannels';
 import { type ContactVerification, useContactVerification } from './useContactVerification';
@@ -59,20 +60,15 @@ export type ContactVerificationDialogProps = {
 
 /**
  * One channel's dialog with its verification and its resend cool-down, held here rather than
- * by the screen: a cool-down tick then redraws this dialog, not the whole profile.
+ * by the screen. A cool-down tick redraws only the countdowns that read it.
  */
 export function ContactVerificationDialog({
   channel,
   onVerified,
   ref,
 }: ContactVerificationDialogProps) {
-  const [cooldowns, startCooldown] = useCooldowns<ContactChannel>({ email: 0, phone: 0 });
-  const dialog = useContactVerification({
-    channel,
-    cooldown: cooldowns[channel],
-    startCooldown,
-    onVerified,
-  });
+  const cooldowns = useCooldownClock<ContactChannel>({ email: 0, phone: 0 });
+  const dialog = useContactVerification({ channel, cooldowns, onVerified });
   useImperativeHandle(ref, () => ({
     openVerify: dialog.openVerify,
     openChange: dialog.openChange,
@@ -80,40 +76,68 @@ export function ContactVerificationDialog({
   return <ContactDialog dialog={dialog} />;
 }
 
+function useDialogCooldown(dialog: ContactVerification): number {
+  return useFormValue(dialog.cooldowns, (cooldowns) => cooldowns[dialog.channel]);
+}
+
+/** The button that sends a code, counting down the cool-down in its label. */
+function SendCodeButton({ dialog }: { dialog: ContactVerification }) {
+  const { colors } = useTheme();
+  const cooldown = useDialogCooldown(dialog);
+  const { isSending } = dialog;
+  const isSendBlocked = cooldown > 0 || isSending;
+  return (
+    <TouchableOpacity
+      onPress={() => void dialog.send()}
+      disabled={isSendBlocked}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isSendBlocked, busy: isSending }}
+      testID={`${dialog.channel}-dialog-send`}
+      style={[
+        styles.sendButton,
+        { backgroundColor: colors.brandAccent },
+        isSendBlocked && styles.blocked,
+      ]}
+    >
+      {isSending ? (
+        <ActivityIndicator size="small" color={ON_ACCENT_COLOR} />
+      ) : (
+        <Text style={styles.sendText}>
+          {cooldown > 0 ? `${cooldown}S` : CHANNEL_TEXTS[dialog.channel].sendButton}
+        </Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+function DialogResendRow({ dialog }: { dialog: ContactVerification }) {
+  const texts = CHANNEL_TEXTS[dialog.channel];
+  return (
+    <ResendRow
+      text={texts.resendText}
+      linkTitle={texts.resendLink}
+      seconds={useDialogCooldown(dialog)}
+      disabled={dialog.isSending}
+      onPress={() => void dialog.send(dialog.target)}
+      testID={`${dialog.channel}-dialog-resend`}
+    />
+  );
+}
+
 /**
  * The e-mail or phone dialog: a new address or the current one, proven with a six-digit code.
- * Closed, it draws nothing, so its changes (a cool-down tick) redraw nothing until it opens.
+ * Closed, it draws nothing, so its owner's changes redraw nothing until it opens.
  */
 export const ContactDialog = memo(
   function ContactDialog({ dialog }: { dialog: ContactVerification }) {
     const { colors } = useTheme();
-    const { channel, isChangeMode, cooldown, isSending, isVerifying } = dialog;
+    const { channel, isChangeMode, isVerifying } = dialog;
     const texts = CHANNEL_TEXTS[channel];
     const isEmail = channel === 'email';
     const prefix = `${channel}-dialog`;
-    const isSendBlocked = cooldown > 0 || isSending;
     const bypassCode = CONFIG.SMS_BYPASS_CODE;
 
-    const sendButton = (
-      <TouchableOpacity
-        onPress={() => void dialog.send()}
-        disabled={isSendBlocked}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: isSendBlocked, busy: isSending }}
-        testID={`${prefix}-send`}
-        style={[
-          styles.sendButton,
-          { backgroundColor: colors.brandAccent },
-          isSendBlocked && styles.blocked,
-        ]}
-      >
-        {isSending ? (
-          <ActivityIndicator size="small" color={ON_ACCENT_COLOR} />
-        ) : (
-          <Text style={styles.sendText}>{cooldown > 0 ? `${cooldown}S` : texts.sendButton}</Text>
-        )}
-      </TouchableOpacity>
-    );
+    const sendButton = <SendCodeButton dialog={dialog} />;
 
     return (
       <ProfileDialogFrame visible={dialog.isVisible} onClose={dialog.close}>
@@ -213,16 +237,7 @@ export const ContactDialog = memo(
             testID={`${prefix}-verify`}
           />
 
-          {isChangeMode ? null : (
-            <ResendRow
-              text={texts.resendText}
-              linkTitle={texts.resendLink}
-              seconds={cooldown}
-              disabled={isSending}
-              onPress={() => void dialog.send(dialog.target)}
-              testID={`${prefix}-resend`}
-            />
-          )}
+          {isChangeMode ? null : <DialogResendRow dialog={dialog} />}
         </Card>
       </ProfileDialogFrame>
     );

@@ -364,10 +364,7 @@ export function CreateAppointmentScreen({
         onScroll={scrollShortcut.handleScroll}
         contentContainerStyle={styles.content}
       />
-      <ScrollShortcutButton
-        scrollViewRef={scrollRef}
-        scroll={scrollShortcut}
-      />
+      <ScrollShortcutButton scrollViewRef={scrollRef} scroll={scrollShortcut} />
 
       <ActionModal
         visible={state.isBulkDialogShown}

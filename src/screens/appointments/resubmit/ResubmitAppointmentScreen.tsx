@@ -433,10 +433,7 @@ export function ResubmitAppointmentScreen({
         onScroll={scrollShortcut.handleScroll}
         contentContainerStyle={styles.content}
       />
-      <ScrollShortcutButton
-        scrollViewRef={scrollRef}
-        scroll={scrollShortcut}
-      />
+      <ScrollShortcutButton scrollViewRef={scrollRef} scroll={scrollShortcut} />
 
       <DatePickerModal
         visible={state.isDatePickerShown}
