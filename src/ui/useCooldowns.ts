@@ -13,7 +13,7 @@ export type CooldownClock<K extends string> = ReadableStore<Record<K, number>> &
 
 /**
  * While any cool-down is above 0 one one-second timer lowers every running one at each tick;
- * the timer is set up afresh whenever a cool-down is started.
+ * the timer is set up afresh whenever a cool-down changes and stops when all are 0.
  */
 export function createCooldownClock<K extends string>(
   initial: Record<K, number>,
@@ -39,8 +39,10 @@ export function createCooldownClock<K extends string>(
     for (const key of Object.keys(next) as K[]) {
       if (next[key] > 0) next[key] -= 1;
     }
-    if (!Object.values<number>(next).some((seconds) => seconds > 0)) stop();
+    // Set up afresh after every change, as after a start; none is left once all are 0.
+    stop();
     publish(next);
+    resume();
   };
   return {
     getState: () => cooldowns,

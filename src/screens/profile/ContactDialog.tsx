@@ -22,7 +22,7 @@ import { OtpCodeInput } from '../../ui/OtpCodeInput';
 import { SmsBypassHint } from '../../ui/SmsBypassHint';
 import { ResendRow } from '../../ui/ResendRow';
 import { useFormValue } from '../../ui/formStore';
-import { useCooldownClock } from '../../ui/useCooldowns';
+import type { CooldownClock } from '../../ui/useCooldowns';
 import { formatToStandardPhone } from '../../util/format';
 import { CHANNEL_TEXTS, type ContactChannel } from './contactChannels';
 import { type ContactVerification, useContactVerification } from './useContactVerification';
@@ -54,20 +54,22 @@ export type ContactDialogOpeners = { openVerify: () => void; openChange: () => v
 
 export type ContactVerificationDialogProps = {
   channel: ContactChannel;
+  /** The screen's one clock for both channels' cool-downs. */
+  cooldowns: CooldownClock<ContactChannel>;
   onVerified: (channel: ContactChannel, target: string) => void;
   ref: Ref<ContactDialogOpeners>;
 };
 
 /**
- * One channel's dialog with its verification and its resend cool-down, held here rather than
- * by the screen. A cool-down tick redraws only the countdowns that read it.
+ * One channel's dialog with its verification, held here rather than by the screen. A cool-down
+ * tick redraws only the countdowns that read the clock.
  */
 export function ContactVerificationDialog({
   channel,
+  cooldowns,
   onVerified,
   ref,
 }: ContactVerificationDialogProps) {
-  const cooldowns = useCooldownClock<ContactChannel>({ email: 0, phone: 0 });
   const dialog = useContactVerification({ channel, cooldowns, onVerified });
   useImperativeHandle(ref, () => ({
     openVerify: dialog.openVerify,

@@ -17,6 +17,7 @@ import { ScrollShortcutButton, useScrollShortcutClearance } from '../../ui/Scrol
 import { TabPill } from '../../ui/TabPill';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useBusyFlags } from '../../ui/useBusyFlags';
+import { useCooldownClock } from '../../ui/useCooldowns';
 import { createFormStore, useFormStore, useFormValue } from '../../ui/formStore';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useNotices } from '../../ui/useNotices';
@@ -123,6 +124,8 @@ export function SettingsScreen() {
     [dispatch, showResult],
   );
 
+  // Read only by the dialogs' countdowns, so its ticks do not redraw the screen.
+  const cooldowns = useCooldownClock<ContactChannel>({ email: 0, phone: 0 });
   const emailDialog = useRef<ContactDialogOpeners>(null);
   const phoneDialog = useRef<ContactDialogOpeners>(null);
   const emailLinks = useMemo(
@@ -391,8 +394,18 @@ export function SettingsScreen() {
         onClose={() => setResult((current) => ({ ...current, isVisible: false }))}
         testID="profile-result"
       />
-      <ContactVerificationDialog ref={emailDialog} channel="email" onVerified={handleVerified} />
-      <ContactVerificationDialog ref={phoneDialog} channel="phone" onVerified={handleVerified} />
+      <ContactVerificationDialog
+        ref={emailDialog}
+        channel="email"
+        cooldowns={cooldowns}
+        onVerified={handleVerified}
+      />
+      <ContactVerificationDialog
+        ref={phoneDialog}
+        channel="phone"
+        cooldowns={cooldowns}
+        onVerified={handleVerified}
+      />
       <ActionModal
         visible={isSignOutShown}
         type="warning"
