@@ -1,8 +1,8 @@
 // The render-count cases shared by the render-count tests and the render benchmark: each opens a
 // screen, then counts the component renders of one small step on it (a typed character, a 40 px
-// scroll step, five seconds of a running cool-down). The calling file imports ./renderCounter
-// before this module and mocks the secure store, the address directory, the alert, the document
-// picker and the patient stack (see RENDER_CASE_MOCKS).
+// scroll step, a cool-down's ticks). The calling file imports ./renderCounter before this module
+// and mocks the secure store, the address directory (with ./psgcStub), the alert, the document
+// picker, the in-app browser and the patient stack, as src/test/renderCounts.test.tsx does.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
