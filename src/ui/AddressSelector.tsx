@@ -4,7 +4,7 @@
 // change (or the user picks), and a list that arrives for a province or city that is no longer
 // current is dropped.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,7 @@ import { psgcApi, type PlaceItem } from '../api/psgcApi';
 import { BorderRadius, Spacing, Typography, type Palette } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { Input } from './Input';
+import { useStableCallback } from './useStableCallback';
 
 export type AddressValue = { province: string; city: string; barangay: string; street: string };
 
@@ -223,13 +224,18 @@ export function AddressSelector({
     if (code && barangays.length === 0) void withLoading(() => loadBarangays(code));
   };
 
-  const handleClosePicker = () => {
+  // Stable handlers, so typing the street redraws neither the pickers nor the closed list.
+  const openProvincePicker = useStableCallback(() => handleOpenPicker('province'));
+  const openCityPicker = useStableCallback(() => handleOpenPicker('city'));
+  const openBarangayPicker = useStableCallback(() => handleOpenPicker('barangay'));
+
+  const handleClosePicker = useStableCallback(() => {
     pickerOpening.current += 1;
     setIsLoading(false);
     setIsPickerOpen(false);
-  };
+  });
 
-  const handlePick = (item: PlaceItem) => {
+  const handlePick = useStableCallback((item: PlaceItem) => {
     // A pick supersedes any resolution of earlier given names.
     resolutionRun.current += 1;
     handleClosePicker();
@@ -259,12 +265,12 @@ export function AddressSelector({
         street: shownStreet,
       });
     }
-  };
+  });
 
-  const handleStreetChange = (text: string) => {
+  const handleStreetChange = useStableCallback((text: string) => {
     setShownStreet(text);
     report({ province: shownProvince, city: shownCity, barangay: shownBarangay, street: text });
-  };
+  });
 
   const pickerItems =
     pickerKind === 'province' ? provinces : pickerKind === 'city' ? cities : barangays;
@@ -281,60 +287,8 @@ export function AddressSelector({
     street: shownStreet,
   });
 
-  return (
-    <View>
-      <PickerTrigger
-        label="PROVINCE *"
-        value={shownProvince}
-        placeholder="Select Province"
-        error={errorProvince}
-        isEnabled
-        onPress={() => handleOpenPicker('province')}
-        colors={colors}
-        testID="address-province"
-      />
-      <PickerTrigger
-        label="CITY / MUNICIPALITY *"
-        value={shownCity}
-        placeholder={shownProvince ? 'Select City / Municipality' : 'Select Province First'}
-        error={errorCity}
-        isEnabled={!!shownProvince}
-        onPress={() => handleOpenPicker('city')}
-        colors={colors}
-        testID="address-city"
-      />
-      <PickerTrigger
-        label="BARANGAY *"
-        value={shownBarangay}
-        placeholder={shownCity ? 'Select Barangay' : 'Select City First'}
-        error={errorBarangay}
-        isEnabled={!!shownCity}
-        onPress={() => handleOpenPicker('barangay')}
-        colors={colors}
-        testID="address-barangay"
-      />
-      <Input
-        label="Street / House No."
-        isRequired
-        placeholder="House / Lot / Street Name"
-        value={shownStreet}
-        onChangeText={handleStreetChange}
-        error={errorStreet}
-        testID="address-street"
-      />
-
-      {preview ? (
-        <View
-          style={[styles.preview, { backgroundColor: colors.surfaceSubtle }]}
-          testID="address-preview"
-        >
-          <Text style={[styles.previewLabel, { color: colors.brandAccent }]}>
-            COMPILED ADDRESS PREVIEW
-          </Text>
-          <Text style={[styles.previewText, { color: colors.textMain }]}>{preview}</Text>
-        </View>
-      ) : null}
-
+  const picker = useMemo(
+    () => (
       <Modal
         visible={isPickerOpen}
         transparent
@@ -402,6 +356,74 @@ export function AddressSelector({
           </View>
         </View>
       </Modal>
+    ),
+    [
+      isPickerOpen,
+      pickerKind,
+      search,
+      isLoading,
+      visibleItems,
+      colors,
+      handleClosePicker,
+      handlePick,
+    ],
+  );
+
+  return (
+    <View>
+      <PickerTrigger
+        label="PROVINCE *"
+        value={shownProvince}
+        placeholder="Select Province"
+        error={errorProvince}
+        isEnabled
+        onPress={openProvincePicker}
+        colors={colors}
+        testID="address-province"
+      />
+      <PickerTrigger
+        label="CITY / MUNICIPALITY *"
+        value={shownCity}
+        placeholder={shownProvince ? 'Select City / Municipality' : 'Select Province First'}
+        error={errorCity}
+        isEnabled={!!shownProvince}
+        onPress={openCityPicker}
+        colors={colors}
+        testID="address-city"
+      />
+      <PickerTrigger
+        label="BARANGAY *"
+        value={shownBarangay}
+        placeholder={shownCity ? 'Select Barangay' : 'Select City First'}
+        error={errorBarangay}
+        isEnabled={!!shownCity}
+        onPress={openBarangayPicker}
+        colors={colors}
+        testID="address-barangay"
+      />
+      <Input
+        label="Street / House No."
+        isRequired
+        placeholder="House / Lot / Street Name"
+        value={shownStreet}
+        onChangeText={handleStreetChange}
+        error={errorStreet}
+        testID="address-street"
+      />
+
+      {preview ? (
+        <View
+          style={[styles.preview, { backgroundColor: colors.surfaceSubtle }]}
+          testID="address-preview"
+        >
+          <Text style={[styles.previewLabel, { color: colors.brandAccent }]}>
+            COMPILED ADDRESS PREVIEW
+          </Text>
+          <Text style={[styles.previewText, { color: colors.textMain }]}>{preview}</Text>
+        </View>
+      ) : null}
+
+      {picker}
     </View>
   );
 }
@@ -417,7 +439,7 @@ type PickerTriggerProps = {
   testID: string;
 };
 
-function PickerTrigger({
+const PickerTrigger = memo(function PickerTrigger({
   label,
   value,
   placeholder,
@@ -455,7 +477,7 @@ function PickerTrigger({
       {error ? <Text style={[styles.error, { color: colors.danger }]}>{error}</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { marginBottom: Spacing.md },

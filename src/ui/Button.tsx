@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -71,7 +71,7 @@ const SIZES = {
   lg: { paddingVertical: 16, paddingHorizontal: 28, fontSize: 15 },
 } as const;
 
-export function Button({
+export const Button = memo(function Button({
   title,
   onPress,
   variant = 'primary',
@@ -127,7 +127,7 @@ export function Button({
       )}
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   base: {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type Ref } from 'react';
+import { memo, useMemo, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -33,7 +33,8 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   ref?: Ref<TextInput>;
 };
 
-export function Input({
+/** Memoised: a form redraws only the field whose props changed. */
+export const Input = memo(function Input({
   label,
   isRequired = false,
   error,
@@ -51,6 +52,39 @@ export function Input({
   const [isFocused, setIsFocused] = useState(false);
   const [isRevealed, setIsRevealed] = useState(false);
 
+  // The label stays the same element while the field's text changes, so it is not redrawn.
+  const labelText = useMemo(
+    () =>
+      label ? (
+        <Text style={[styles.label, { color: colors.textMuted }]}>
+          {label}
+          {isRequired ? <Text style={{ color: colors.danger }}> *</Text> : null}
+        </Text>
+      ) : null,
+    [label, isRequired, colors],
+  );
+
+  const revealToggle = useMemo(
+    () =>
+      isPassword ? (
+        <TouchableOpacity
+          onPress={() => setIsRevealed((revealed) => !revealed)}
+          hitSlop={10}
+          style={styles.eye}
+          accessibilityRole="button"
+          accessibilityLabel={isRevealed ? 'Hide password' : 'Show password'}
+          testID={testID ? `${testID}-visibility-toggle` : 'password-visibility-toggle'}
+        >
+          <Ionicons
+            name={isRevealed ? 'eye-off-outline' : 'eye-outline'}
+            size={20}
+            color={colors.brandAccent}
+          />
+        </TouchableOpacity>
+      ) : null,
+    [isPassword, isRevealed, colors, testID],
+  );
+
   const hasError = !!error;
   const frameBorder: ViewStyle = hasError
     ? { borderColor: colors.danger, borderWidth: 1.5 }
@@ -60,12 +94,7 @@ export function Input({
 
   return (
     <View style={[styles.container, containerStyle]}>
-      {label ? (
-        <Text style={[styles.label, { color: colors.textMuted }]}>
-          {label}
-          {isRequired ? <Text style={{ color: colors.danger }}> *</Text> : null}
-        </Text>
-      ) : null}
+      {labelText}
       <View
         style={[styles.frame, { backgroundColor: colors.bgCard }, frameBorder]}
         testID={testID ? `${testID}-frame` : undefined}
@@ -102,22 +131,7 @@ export function Input({
             style,
           ]}
         />
-        {isPassword ? (
-          <TouchableOpacity
-            onPress={() => setIsRevealed((revealed) => !revealed)}
-            hitSlop={10}
-            style={styles.eye}
-            accessibilityRole="button"
-            accessibilityLabel={isRevealed ? 'Hide password' : 'Show password'}
-            testID={testID ? `${testID}-visibility-toggle` : 'password-visibility-toggle'}
-          >
-            <Ionicons
-              name={isRevealed ? 'eye-off-outline' : 'eye-outline'}
-              size={20}
-              color={colors.brandAccent}
-            />
-          </TouchableOpacity>
-        ) : null}
+        {revealToggle}
       </View>
       {hasError ? (
         <Text style={[styles.note, { color: colors.danger }]}>{error}</Text>
@@ -126,7 +140,7 @@ export function Input({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { width: '100%' },

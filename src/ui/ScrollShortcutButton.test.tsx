@@ -72,21 +72,47 @@ describe('ScrollShortcutButton', () => {
   });
 });
 
+const scrollEvent = (y: number, contentHeight: number) =>
+  ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: contentHeight },
+      layoutMeasurement: { width: 360, height: 640 },
+    },
+  }) as NativeSyntheticEvent<NativeScrollEvent>;
+
 describe('useScrollShortcut', () => {
   it('stores the offset, content height and visible height of a scroll event', () => {
     const { result } = renderHook(() => useScrollShortcut());
-    const event = {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 240 },
-        contentSize: { width: 360, height: 1800 },
-        layoutMeasurement: { width: 360, height: 640 },
-      },
-    } as NativeSyntheticEvent<NativeScrollEvent>;
+    const event = scrollEvent(240, 1800);
     act(() => result.current.handleScroll(event));
     expect(result.current).toMatchObject({
       contentOffsetY: 240,
       contentHeight: 1800,
       layoutHeight: 640,
     });
+  });
+});
+
+describe('ScrollShortcutButton following a useScrollShortcut', () => {
+  it('appears, turns and goes with the scroll events, and keeps the same handler', () => {
+    const scrollViewRef = { current: null };
+    const { result } = renderHook(() => useScrollShortcut());
+    const { handleScroll } = result.current;
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ScrollShortcutButton scrollViewRef={scrollViewRef} scroll={result.current} />
+      </SafeAreaProvider>,
+    );
+    const shown = () => screen.queryByTestId('scroll-shortcut-button')?.props.accessibilityLabel;
+    expect(shown()).toBeUndefined();
+
+    act(() => handleScroll(scrollEvent(0, 2000)));
+    expect(shown()).toBe('Scroll to bottom');
+    act(() => handleScroll(scrollEvent(180, 2000)));
+    expect(shown()).toBe('Scroll to top');
+    act(() => handleScroll(scrollEvent(180, 700)));
+    expect(shown()).toBeUndefined();
+    expect(result.current.handleScroll).toBe(handleScroll);
   });
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { RefObject } from 'react';
+import { memo, useSyncExternalStore, type RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, type ScrollView } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { Spacing } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
+import type { ScrollShortcutState } from './useScrollShortcut';
 
 // Content must overhang the view by more than this before the shortcut is worth showing.
 const MIN_OVERHANG = 80;
@@ -30,23 +31,45 @@ export type ScrollShortcutTarget = Pick<ScrollView, 'scrollToEnd' | 'scrollTo'>;
 
 export type ScrollShortcutButtonProps = {
   scrollViewRef: RefObject<ScrollShortcutTarget | null>;
-  contentOffsetY: number;
-  contentHeight: number;
-  layoutHeight: number;
+  /** The screen's useScrollShortcut, followed by the button itself. */
+  scroll?: ScrollShortcutState;
+  /** Fixed numbers instead of `scroll`. */
+  contentOffsetY?: number;
+  contentHeight?: number;
+  layoutHeight?: number;
 };
 
-export function ScrollShortcutButton({
+type Direction = 'down' | 'up' | 'none';
+
+function directionOf(contentOffsetY: number, contentHeight: number, layoutHeight: number) {
+  if (contentHeight <= layoutHeight + MIN_OVERHANG) return 'none';
+  return contentOffsetY < TURN_OFFSET ? 'down' : 'up';
+}
+
+const subscribeToNothing = () => () => {};
+
+/**
+ * Memoised, and subscribed to the scroll numbers rather than handed them, so scrolling redraws
+ * the button only when it appears, turns or goes.
+ */
+export const ScrollShortcutButton = memo(function ScrollShortcutButton({
   scrollViewRef,
-  contentOffsetY,
-  contentHeight,
-  layoutHeight,
+  scroll,
+  contentOffsetY = 0,
+  contentHeight = 0,
+  layoutHeight = 0,
 }: ScrollShortcutButtonProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const direction: Direction = useSyncExternalStore(scroll?.subscribe ?? subscribeToNothing, () =>
+    scroll
+      ? directionOf(scroll.contentOffsetY, scroll.contentHeight, scroll.layoutHeight)
+      : directionOf(contentOffsetY, contentHeight, layoutHeight),
+  );
 
-  if (contentHeight <= layoutHeight + MIN_OVERHANG) return null;
+  if (direction === 'none') return null;
 
-  const isGoingDown = contentOffsetY < TURN_OFFSET;
+  const isGoingDown = direction === 'down';
 
   const handlePress = () => {
     const scrollView = scrollViewRef.current;
@@ -78,7 +101,7 @@ export function ScrollShortcutButton({
       />
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import {
   StyleSheet,
   Text,
@@ -24,7 +24,7 @@ export type TextLinkProps = {
 };
 
 /** A tappable line of text, optionally led by an icon in the same colour. */
-export function TextLink({
+export const TextLink = memo(function TextLink({
   title,
   onPress,
   color,
@@ -51,7 +51,7 @@ export function TextLink({
       </Text>
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center' },

@@ -91,7 +91,7 @@ export function AppointmentsScreen({ navigation }: Props) {
   const [viewer, setViewer] = useState<Viewer>({ visible: false, title: '', file: '' });
 
   const listRef = useRef<FlatList<Appointment>>(null);
-  const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const scrollShortcut = useScrollShortcut();
   const shortcutClearance = useScrollShortcutClearance();
   const scrollTarget = useListScrollTarget(listRef);
 
@@ -326,7 +326,7 @@ export function AppointmentsScreen({ navigation }: Props) {
           renderItem={renderItem}
           ListEmptyComponent={emptyContent}
           contentContainerStyle={[styles.listContent, { paddingBottom: shortcutClearance }]}
-          onScroll={handleScroll}
+          onScroll={scrollShortcut.handleScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
           refreshControl={
@@ -342,12 +342,7 @@ export function AppointmentsScreen({ navigation }: Props) {
       )}
       {/* The shortcut belongs to the list of cards: the empty and the bulk cards go without it. */}
       {!initialLoading && visibleList.length > 0 ? (
-        <ScrollShortcutButton
-          scrollViewRef={scrollTarget}
-          contentOffsetY={contentOffsetY}
-          contentHeight={contentHeight}
-          layoutHeight={layoutHeight}
-        />
+        <ScrollShortcutButton scrollViewRef={scrollTarget} scroll={scrollShortcut} />
       ) : null}
 
       <StatusFilterModal

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
@@ -8,7 +8,8 @@ import { useTheme } from '../../theme/useTheme';
 import { ActionModal } from '../../ui/ActionModal';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { Input } from '../../ui/Input';
+import { createFormStore } from '../../ui/formStore';
+import { FormInput } from '../../ui/FormInput';
 import { validateLoginIdentifier, validateRequired } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { FormNotices } from '../../ui/FormNotices';
@@ -16,10 +17,21 @@ import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useNotices } from '../../ui/useNotices';
+import { useStableCallback } from '../../ui/useStableCallback';
 
 const logo = require('../../../assets/images/logo.jpg');
 
 type FieldErrors = { identifier?: string; password?: string };
+
+type Credentials = { identifier: string; password: string };
+type CredentialEdit = { field: keyof Credentials; value: string };
+
+function editCredentials(state: Credentials, { field, value }: CredentialEdit): Credentials {
+  return state[field] === value ? state : { ...state, [field]: value };
+}
+
+const selectIdentifier = (state: Credentials) => state.identifier;
+const selectPassword = (state: Credentials) => state.password;
 
 export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const { colors } = useTheme();
@@ -29,15 +41,15 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const notices = useNotices(scrollRef);
   const { showError, clearError } = notices;
 
-  const [identifier, setIdentifier] = useState(route.params?.email ?? '');
+  // The typed credentials live outside the screen's state: a keystroke redraws only its field.
+  const [credentials] = useState(() =>
+    createFormStore(editCredentials, { identifier: route.params?.email ?? '', password: '' }),
+  );
   // Coming back with an address (after a verification without a session) fills it in.
   const givenEmail = route.params?.email;
-  const [filledEmail, setFilledEmail] = useState(givenEmail);
-  if (givenEmail !== filledEmail) {
-    setFilledEmail(givenEmail);
-    if (givenEmail) setIdentifier(givenEmail);
-  }
-  const [password, setPassword] = useState('');
+  useEffect(() => {
+    if (givenEmail) credentials.dispatch({ field: 'identifier', value: givenEmail });
+  }, [credentials, givenEmail]);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const { busy, begin, end } = useBusyFlags<'signIn'>();
   const [isDeactivatedOpen, setIsDeactivatedOpen] = useState(false);
@@ -45,18 +57,31 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   // A sign-in replaces this whole stack; nothing is navigated once the screen is gone.
   const isMounted = useIsMounted();
 
-  const handleIdentifierChange = (text: string) => {
-    setIdentifier(text);
-    setFieldErrors((current) => ({ ...current, identifier: undefined }));
-  };
+  const handleIdentifierChange = useCallback(
+    (text: string) => {
+      credentials.dispatch({ field: 'identifier', value: text });
+      setFieldErrors((current) =>
+        current.identifier === undefined ? current : { ...current, identifier: undefined },
+      );
+    },
+    [credentials],
+  );
 
-  const handlePasswordChange = (text: string) => {
-    setPassword(text);
-    setFieldErrors((current) => ({ ...current, password: undefined }));
-  };
+  const handlePasswordChange = useCallback(
+    (text: string) => {
+      credentials.dispatch({ field: 'password', value: text });
+      setFieldErrors((current) =>
+        current.password === undefined ? current : { ...current, password: undefined },
+      );
+    },
+    [credentials],
+  );
 
-  const handleLogin = async () => {
+  const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
+
+  const handleLogin = useStableCallback(async () => {
     clearError();
+    const { identifier, password } = credentials.getState();
     const checks: FieldErrors = {
       identifier: validateLoginIdentifier(identifier),
       password: validateRequired(password, 'Password'),
@@ -86,7 +111,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     } finally {
       end('signIn');
     }
-  };
+  });
 
   const handleReactivate = () => {
     setIsDeactivatedOpen(false);
@@ -116,11 +141,12 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
 
         <FormNotices notices={notices} errorTestID="login-error" />
 
-        <Input
+        <FormInput
           label="Email or Mobile Phone"
           isRequired
           placeholder="juan@example.com or 09XXXXXXXXX"
-          value={identifier}
+          store={credentials}
+          selectValue={selectIdentifier}
           onChangeText={handleIdentifierChange}
           error={fieldErrors.identifier}
           autoCapitalize="none"
@@ -128,15 +154,16 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           keyboardType="default"
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
+          onSubmitEditing={focusPassword}
           containerStyle={styles.field}
           testID="login-identifier"
         />
-        <Input
+        <FormInput
           label="Password"
           isRequired
           placeholder="Enter your password"
-          value={password}
+          store={credentials}
+          selectValue={selectPassword}
           onChangeText={handlePasswordChange}
           error={fieldErrors.password}
           isPassword

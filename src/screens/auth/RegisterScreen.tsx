@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
@@ -9,6 +9,7 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DatePickerModal } from '../../ui/DatePickerModal';
+import { useFormStore, useFormValue } from '../../ui/formStore';
 import { ScrollShortcutButton } from '../../ui/ScrollShortcutButton';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { AuthScreenFrame } from './AuthScreenFrame';
@@ -21,6 +22,7 @@ import {
   buildRegistrationPayload,
   initialRegisterState,
   registerReducer,
+  type RegisterState,
   STEP_COUNT,
   STEP_LABELS,
   validateStep,
@@ -30,27 +32,31 @@ import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useNotices } from '../../ui/useNotices';
 
+const keepState = (state: RegisterState) => state;
+
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const { colors } = useTheme();
   const { register } = useAuth();
   const scrollRef = useRef<ScrollView>(null);
   const notices = useNotices(scrollRef);
   const { showError, clearError } = notices;
-  const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const scrollShortcut = useScrollShortcut();
 
-  const [state, dispatch] = useReducer(registerReducer, initialRegisterState);
+  // The form lives in a store: a keystroke redraws its field, not the wizard.
+  const form = useFormStore(registerReducer, initialRegisterState, keepState);
+  const { dispatch } = form;
+  const step = useFormValue(form, (state) => state.step);
+  const birthdate = useFormValue(form, (state) => state.birthdate);
   const [isDatePickerOpen, setIsDatePickerOpen] = useState(false);
   const { busy, begin, end } = useBusyFlags<'register'>();
   const isMounted = useIsMounted();
-
-  const { step } = state;
 
   const scrollToTop = () => scrollRef.current?.scrollTo({ y: 0, animated: true });
 
   /** Checks the fields of the current step; a failure marks them and shows the summary. */
   const validateCurrentStep = (): boolean => {
     clearError();
-    const errors = validateStep(state);
+    const errors = validateStep(form.getState());
     dispatch({ type: 'setFieldErrors', errors });
     if (Object.keys(errors).length === 0) return true;
     showError('Please review the highlighted omissions below before continuing.');
@@ -68,7 +74,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     clearError();
     dispatch({ type: 'previousStep' });
     scrollRef.current?.scrollTo({ y: 0, animated: true });
-  }, [clearError]);
+  }, [clearError, dispatch]);
 
   const leaveWizard = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -98,7 +104,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
 
   const handleFinalSubmit = async () => {
     if (!validateCurrentStep() || !begin('register')) return;
-    const payload = buildRegistrationPayload(state);
+    const payload = buildRegistrationPayload(form.getState());
     try {
       const result = await register(payload);
       if (!isMounted.current) return;
@@ -117,16 +123,9 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       <AuthScreenFrame
         scrollRef={scrollRef}
         isCentered={false}
-        onScroll={handleScroll}
+        onScroll={scrollShortcut.handleScroll}
         testID="register-screen"
-        overlay={
-          <ScrollShortcutButton
-            scrollViewRef={scrollRef}
-            contentOffsetY={contentOffsetY}
-            contentHeight={contentHeight}
-            layoutHeight={layoutHeight}
-          />
-        }
+        overlay={<ScrollShortcutButton scrollViewRef={scrollRef} scroll={scrollShortcut} />}
       >
         <TextLink
           title={step === 1 ? 'BACK TO LOGIN' : 'PREVIOUS STEP'}
@@ -151,15 +150,11 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           </View>
 
           {step === 1 ? (
-            <IdentityStep
-              state={state}
-              dispatch={dispatch}
-              onOpenDatePicker={() => setIsDatePickerOpen(true)}
-            />
+            <IdentityStep form={form} onOpenDatePicker={() => setIsDatePickerOpen(true)} />
           ) : null}
-          {step === 2 ? <LocationStep state={state} dispatch={dispatch} /> : null}
-          {step === 3 ? <ContactStep state={state} dispatch={dispatch} /> : null}
-          {step === 4 ? <SecurityStep state={state} dispatch={dispatch} /> : null}
+          {step === 2 ? <LocationStep form={form} /> : null}
+          {step === 3 ? <ContactStep form={form} /> : null}
+          {step === 4 ? <SecurityStep form={form} /> : null}
 
           <View style={styles.buttons}>
             {step > 1 ? (
@@ -195,7 +190,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         visible={isDatePickerOpen}
         mode="birthdate"
         isDependent={false}
-        initialDate={state.birthdate}
+        initialDate={birthdate}
         onSelectDate={(value) => dispatch({ type: 'setBirthdate', value })}
         onClose={() => setIsDatePickerOpen(false)}
       />

@@ -1,7 +1,7 @@
 // The one dependent form behind the create and the edit screen; they differ only in the texts,
 // the starting values and the request, which they pass in.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DependentPayload } from '../../api/types';
@@ -16,7 +16,8 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DatePickerModal } from '../../ui/DatePickerModal';
 import { Header } from '../../ui/Header';
-import { Input } from '../../ui/Input';
+import { type FormStore, useFormStore, useFormValue } from '../../ui/formStore';
+import { FormInput } from '../../ui/FormInput';
 import { NoticeBox } from '../../ui/NoticeBox';
 import { AccentSwitch, BirthdateField, MiddleNameHeader, SexChoice } from '../../ui/PersonFields';
 import { useBusyFlags } from '../../ui/useBusyFlags';
@@ -28,6 +29,7 @@ import { noteDependentSaved } from './dependentsRevision';
 import {
   buildDependentPayload,
   type DependentForm,
+  type DependentFormAction,
   dependentFormReducer,
   type TextField,
   userAddress,
@@ -53,6 +55,42 @@ type DependentFormScreenProps = {
   testID: string;
 };
 
+type DependentFormStore = FormStore<DependentForm, DependentFormAction>;
+
+const keepForm = (form: DependentForm) => form;
+
+/** The address parts, read here so that typing the street redraws the selector alone. */
+function DependentAddress({
+  form,
+  errors,
+}: {
+  form: DependentFormStore;
+  errors: DependentForm['fieldErrors'];
+}) {
+  const province = useFormValue(form, (state) => state.province);
+  const city = useFormValue(form, (state) => state.city);
+  const barangay = useFormValue(form, (state) => state.barangay);
+  const street = useFormValue(form, (state) => state.street);
+  const { dispatch } = form;
+  const handleAddressChange = useCallback(
+    (value: AddressValue) => dispatch({ type: 'setAddress', value }),
+    [dispatch],
+  );
+  return (
+    <AddressSelector
+      province={province}
+      city={city}
+      barangay={barangay}
+      street={street}
+      onAddressChange={handleAddressChange}
+      errorProvince={errors.province}
+      errorCity={errors.city}
+      errorBarangay={errors.barangay}
+      errorStreet={errors.street}
+    />
+  );
+}
+
 export function DependentFormScreen({
   texts,
   initialForm,
@@ -62,7 +100,15 @@ export function DependentFormScreen({
   const { colors } = useTheme();
   const { user } = useAuth();
   const navigation = useNavigation<AppNavigation>();
-  const [form, dispatch] = useReducer(dependentFormReducer, initialForm);
+  // The form lives in a store: a keystroke redraws its field, not the screen. The screen reads
+  // only what changes on a tap (the switches, the birthdate, the sex) and the errors.
+  const form = useFormStore(dependentFormReducer, initialForm, keepForm);
+  const { dispatch } = form;
+  const hasNoMiddleName = useFormValue(form, (state) => state.hasNoMiddleName);
+  const birthdate = useFormValue(form, (state) => state.birthdate);
+  const sex = useFormValue(form, (state) => state.sex);
+  const inheritsAddress = useFormValue(form, (state) => state.inheritsAddress);
+  const errors = useFormValue(form, (state) => state.fieldErrors);
   const [notice, setNotice] = useState<string | null>(null);
   const [isDatePickerOpen, setIsDatePickerOpen] = useState(false);
   const [isSuccessOpen, setIsSuccessOpen] = useState(false);
@@ -85,13 +131,11 @@ export function DependentFormScreen({
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  const setText = (field: TextField) => (value: string) =>
-    dispatch({ type: 'setText', field, value });
-
-  const handleAddressChange = useCallback(
-    (value: AddressValue) => dispatch({ type: 'setAddress', value }),
-    [],
-  );
+  const textField = (field: TextField) => ({
+    store: form,
+    selectValue: (state: DependentForm) => state[field],
+    onChangeText: (value: string) => dispatch({ type: 'setText', field, value }),
+  });
 
   const handleToggleInheritAddress = (on: boolean) =>
     dispatch({ type: 'setInheritsAddress', value: on, guardian: user ? userAddress(user) : null });
@@ -99,9 +143,9 @@ export function DependentFormScreen({
   /** Marks the fields and shows the summary; the screen stays where it is scrolled. */
   const validateForm = (): boolean => {
     setNotice(null);
-    const errors = validateDependentForm(form);
-    dispatch({ type: 'setFieldErrors', errors });
-    if (Object.keys(errors).length === 0) return true;
+    const found = validateDependentForm(form.getState());
+    dispatch({ type: 'setFieldErrors', errors: found });
+    if (Object.keys(found).length === 0) return true;
     setNotice(texts.summary);
     return false;
   };
@@ -111,7 +155,7 @@ export function DependentFormScreen({
     isSaving.current = true;
     let isSaved = false;
     try {
-      await send(buildDependentPayload(form, user));
+      await send(buildDependentPayload(form.getState(), user));
       isSaved = true;
       noteDependentSaved();
     } catch (failure) {
@@ -132,8 +176,7 @@ export function DependentFormScreen({
     goBack();
   };
 
-  const errors = form.fieldErrors;
-  const age = form.birthdate ? calculateAge(form.birthdate) : null;
+  const age = birthdate ? calculateAge(birthdate) : null;
   const isMinor = age !== null && age < 18;
   const guardian = userAddress(user);
 
@@ -162,12 +205,11 @@ export function DependentFormScreen({
           <Text style={[styles.cardTitle, { color: colors.brandAccent }]}>
             Minor Personal Identity
           </Text>
-          <Input
+          <FormInput
             label="First Name"
             isRequired
             placeholder="e.g. JUAN"
-            value={form.firstName}
-            onChangeText={setText('firstName')}
+            {...textField('firstName')}
             error={errors.firstName}
             containerStyle={styles.field}
             testID="dependent-first-name"
@@ -175,15 +217,14 @@ export function DependentFormScreen({
 
           <MiddleNameHeader
             label="MIDDLE NAME"
-            hasNoMiddleName={form.hasNoMiddleName}
+            hasNoMiddleName={hasNoMiddleName}
             onChange={(value) => dispatch({ type: 'setNoMiddleName', value })}
             testID="dependent-no-middle-name"
           />
-          {form.hasNoMiddleName ? null : (
-            <Input
+          {hasNoMiddleName ? null : (
+            <FormInput
               placeholder="e.g. DELA"
-              value={form.middleName}
-              onChangeText={setText('middleName')}
+              {...textField('middleName')}
               error={errors.middleName}
               accessibilityLabel="Middle Name"
               containerStyle={styles.field}
@@ -191,21 +232,19 @@ export function DependentFormScreen({
             />
           )}
 
-          <Input
+          <FormInput
             label="Last Name"
             isRequired
             placeholder="e.g. CRUZ"
-            value={form.lastName}
-            onChangeText={setText('lastName')}
+            {...textField('lastName')}
             error={errors.lastName}
             containerStyle={styles.field}
             testID="dependent-last-name"
           />
-          <Input
+          <FormInput
             label="Suffix"
             placeholder="e.g. JR, II, III (Leave blank if none)"
-            value={form.suffix}
-            onChangeText={setText('suffix')}
+            {...textField('suffix')}
             error={errors.suffix}
             containerStyle={styles.field}
             testID="dependent-suffix"
@@ -213,7 +252,7 @@ export function DependentFormScreen({
 
           <BirthdateField
             label="BIRTHDATE (UNDER 18 ONLY) *"
-            birthdate={form.birthdate ? formatDate(form.birthdate) : ''}
+            birthdate={birthdate ? formatDate(birthdate) : ''}
             placeholder="Tap to Select Minor Birthdate"
             ageText={age === null ? null : `${age} YRS OLD`}
             isAgeWarning={!isMinor}
@@ -233,17 +272,18 @@ export function DependentFormScreen({
           <View style={styles.sexArea}>
             <SexChoice
               label="BIOLOGICAL SEX *"
-              sex={form.sex}
+              sex={sex}
               onChange={(value) => dispatch({ type: 'setSex', value })}
               testID="dependent-sex"
             />
           </View>
-          <Input
+          <FormInput
             label="Direct Contact Phone (Optional)"
             prefixText="09"
             keyboardType="number-pad"
             placeholder="9XXXXXXXX (Leave blank to use guardian phone)"
-            value={form.phoneDigits}
+            store={form}
+            selectValue={(state) => state.phoneDigits}
             onChangeText={(value) => dispatch({ type: 'setPhoneDigits', value })}
             error={errors.phone}
             containerStyle={styles.phone}
@@ -263,13 +303,13 @@ export function DependentFormScreen({
               </Text>
             </View>
             <AccentSwitch
-              value={form.inheritsAddress}
+              value={inheritsAddress}
               onValueChange={handleToggleInheritAddress}
               accessibilityLabel="Same as Parent / Guardian Address"
               testID="dependent-inherit-address"
             />
           </View>
-          {form.inheritsAddress ? (
+          {inheritsAddress ? (
             <AccentInfoBox icon="location" style={styles.selector}>
               <Text testID="dependent-guardian-address">
                 {`${guardian.street}, BRGY. ${guardian.barangay}, ${guardian.city}, ${guardian.province}`}
@@ -277,17 +317,7 @@ export function DependentFormScreen({
             </AccentInfoBox>
           ) : (
             <View style={styles.selector}>
-              <AddressSelector
-                province={form.province}
-                city={form.city}
-                barangay={form.barangay}
-                street={form.street}
-                onAddressChange={handleAddressChange}
-                errorProvince={errors.province}
-                errorCity={errors.city}
-                errorBarangay={errors.barangay}
-                errorStreet={errors.street}
-              />
+              <DependentAddress form={form} errors={errors} />
             </View>
           )}
         </Card>

@@ -87,7 +87,7 @@ export function ManageDependentsScreen({ navigation }: Props) {
 
   const listRef = useRef<FlatList<Dependent>>(null);
   const scrollTarget = useListScrollTarget(listRef);
-  const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const scrollShortcut = useScrollShortcut();
 
   const loadDependents = useCallback(async () => {
     loadedRevision.current = dependentsRevision();
@@ -266,7 +266,7 @@ export function ManageDependentsScreen({ navigation }: Props) {
           renderItem={renderItem}
           ListEmptyComponent={emptyCard}
           contentContainerStyle={[styles.listContent, { paddingBottom: shortcutClearance }]}
-          onScroll={handleScroll}
+          onScroll={scrollShortcut.handleScroll}
           scrollEventThrottle={16}
           refreshControl={
             <RefreshControl
@@ -280,12 +280,7 @@ export function ManageDependentsScreen({ navigation }: Props) {
         />
       )}
       {!isFirstLoad && list.length > 0 ? (
-        <ScrollShortcutButton
-          scrollViewRef={scrollTarget}
-          contentOffsetY={contentOffsetY}
-          contentHeight={contentHeight}
-          layoutHeight={layoutHeight}
-        />
+        <ScrollShortcutButton scrollViewRef={scrollTarget} scroll={scrollShortcut} />
       ) : null}
 
       <ActionModal

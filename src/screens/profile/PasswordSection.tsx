@@ -1,15 +1,19 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { Input } from '../../ui/Input';
+import { type ReadableStore, useFormValue } from '../../ui/formStore';
+import { FormInput } from '../../ui/FormInput';
 import { SectionHeading } from './SectionHeading';
-import type { FieldErrors, FieldKey, PasswordFields } from './state';
+import type { FieldKey, PasswordFields, ProfileState } from './state';
 
 export type PasswordSectionProps = {
-  fields: PasswordFields;
-  errors: FieldErrors;
+  /** The typed passwords, read by each field for its own text. */
+  fields: ReadableStore<PasswordFields>;
+  /** The profile form, whose errors include those of the passwords. */
+  form: ReadableStore<ProfileState>;
   onChange: (field: keyof PasswordFields, value: string) => void;
   isUpdating: boolean;
   onUpdate: () => void;
@@ -43,9 +47,34 @@ const PASSWORD_INPUTS: {
   },
 ];
 
-export function PasswordSection({
+type PasswordInputProps = Omit<PasswordSectionProps, 'isUpdating' | 'onUpdate'> & {
+  input: (typeof PASSWORD_INPUTS)[number];
+};
+
+function PasswordInput({ input, fields, form, onChange }: PasswordInputProps) {
+  const error = useFormValue(form, (state) => state.fieldErrors[input.errorKey]);
+  return (
+    <FormInput
+      label={input.label}
+      isRequired
+      isPassword
+      store={fields}
+      selectValue={(state) => state[input.field]}
+      onChangeText={(value) => onChange(input.field, value)}
+      error={error}
+      helperText={input.hint}
+      autoCapitalize="none"
+      autoCorrect={false}
+      containerStyle={styles.field}
+      testID={input.testID}
+    />
+  );
+}
+
+/** Memoised; each field reads its own text and error, so a keystroke redraws that field only. */
+export const PasswordSection = memo(function PasswordSection({
   fields,
-  errors,
+  form,
   onChange,
   isUpdating,
   onUpdate,
@@ -54,19 +83,12 @@ export function PasswordSection({
     <Card style={styles.card} testID="profile-password-card">
       <SectionHeading title="Update System Password" />
       {PASSWORD_INPUTS.map((input) => (
-        <Input
+        <PasswordInput
           key={input.field}
-          label={input.label}
-          isRequired
-          isPassword
-          value={fields[input.field]}
-          onChangeText={(value) => onChange(input.field, value)}
-          error={errors[input.errorKey]}
-          helperText={input.hint}
-          autoCapitalize="none"
-          autoCorrect={false}
-          containerStyle={styles.field}
-          testID={input.testID}
+          input={input}
+          fields={fields}
+          form={form}
+          onChange={onChange}
         />
       ))}
       <Button
@@ -78,7 +100,7 @@ export function PasswordSection({
       />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginBottom: Spacing.md },

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Dispatch } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CONFIG } from '../../api/config';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { AddressSelector } from '../../ui/AddressSelector';
+import { AddressSelector, type AddressValue } from '../../ui/AddressSelector';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { type FormStore, useFormValue } from '../../ui/formStore';
+import { FormInput } from '../../ui/FormInput';
 import { Input } from '../../ui/Input';
 import { BirthdateField, MiddleNameHeader, SexChoice } from '../../ui/PersonFields';
 import { TextLink } from '../../ui/TextLink';
@@ -20,9 +22,11 @@ const UNVERIFIED_FILL = 'rgba(255, 193, 7, 0.12)';
 
 type ContactRowLinks = { onVerify: () => void; onChange: () => void };
 
+type ProfileFormStore = FormStore<ProfileState, ProfileAction>;
+
 export type PersonalSectionProps = {
-  state: ProfileState;
-  dispatch: Dispatch<ProfileAction>;
+  /** Read by each field for its own text, so a keystroke redraws that field only. */
+  form: ProfileFormStore;
   isEmailVerified: boolean;
   isPhoneVerified: boolean;
   email: ContactRowLinks;
@@ -84,9 +88,36 @@ function ContactHeading({
   );
 }
 
-export function PersonalSection({
-  state,
-  dispatch,
+/** The four address parts and their errors, the part of the form that the street's typing changes. */
+function ProfileAddress({ form }: { form: ProfileFormStore }) {
+  const province = useFormValue(form, (state) => state.province);
+  const city = useFormValue(form, (state) => state.city);
+  const barangay = useFormValue(form, (state) => state.barangay);
+  const street = useFormValue(form, (state) => state.street);
+  const errors = useFormValue(form, (state) => state.fieldErrors);
+  const { dispatch } = form;
+  const handleAddressChange = useCallback(
+    (value: AddressValue) => dispatch({ type: 'setAddress', value }),
+    [dispatch],
+  );
+  return (
+    <AddressSelector
+      province={province}
+      city={city}
+      barangay={barangay}
+      street={street}
+      onAddressChange={handleAddressChange}
+      errorProvince={errors.province}
+      errorCity={errors.city}
+      errorBarangay={errors.barangay}
+      errorStreet={errors.street}
+    />
+  );
+}
+
+/** Memoised: it redraws for a change of the choices it shows itself, not for typed text. */
+export const PersonalSection = memo(function PersonalSection({
+  form,
   isEmailVerified,
   isPhoneVerified,
   email,
@@ -98,14 +129,40 @@ export function PersonalSection({
   onOpenDatePicker,
 }: PersonalSectionProps) {
   const { colors } = useTheme();
-  const errors = state.fieldErrors;
-  const age = state.birthdate ? calculateAge(state.birthdate) : null;
+  const { dispatch } = form;
+  const hasNoMiddleName = useFormValue(form, (state) => state.hasNoMiddleName);
+  const birthdate = useFormValue(form, (state) => state.birthdate);
+  const birthdateError = useFormValue(form, (state) => state.fieldErrors.birthdate);
+  const sex = useFormValue(form, (state) => state.sex);
+  const emailDisplay = useFormValue(form, (state) => state.emailDisplay);
+  const phoneDisplay = useFormValue(form, (state) => state.phoneDisplay);
+  const age = birthdate ? calculateAge(birthdate) : null;
   const bypassCode = CONFIG.SMS_BYPASS_CODE;
 
+  const textHandlers = useMemo(() => {
+    const handler = (field: TextField) => (value: string) =>
+      dispatch({ type: 'setText', field, value });
+    return {
+      firstName: handler('firstName'),
+      middleName: handler('middleName'),
+      lastName: handler('lastName'),
+      suffix: handler('suffix'),
+    };
+  }, [dispatch]);
+  const handleNoMiddleName = useCallback(
+    (value: boolean) => dispatch({ type: 'setNoMiddleName', value }),
+    [dispatch],
+  );
+  const handleSex = useCallback(
+    (value: ProfileState['sex']) => dispatch({ type: 'setSex', value }),
+    [dispatch],
+  );
+
   const textField = (field: TextField) => ({
-    value: state[field],
-    onChangeText: (value: string) => dispatch({ type: 'setText', field, value }),
-    error: errors[field],
+    store: form,
+    selectValue: (state: ProfileState) => state[field],
+    selectError: (state: ProfileState) => state.fieldErrors[field],
+    onChangeText: textHandlers[field],
   });
 
   return (
@@ -131,7 +188,7 @@ export function PersonalSection({
         </TouchableOpacity>
       </View>
 
-      <Input
+      <FormInput
         label="First Name"
         isRequired
         {...textField('firstName')}
@@ -141,12 +198,12 @@ export function PersonalSection({
 
       <MiddleNameHeader
         label="MIDDLE NAME"
-        hasNoMiddleName={state.hasNoMiddleName}
-        onChange={(value) => dispatch({ type: 'setNoMiddleName', value })}
+        hasNoMiddleName={hasNoMiddleName}
+        onChange={handleNoMiddleName}
         testID="profile-no-middle-name"
       />
-      {state.hasNoMiddleName ? null : (
-        <Input
+      {hasNoMiddleName ? null : (
+        <FormInput
           placeholder="Middle Name"
           accessibilityLabel="Middle Name"
           {...textField('middleName')}
@@ -155,14 +212,14 @@ export function PersonalSection({
         />
       )}
 
-      <Input
+      <FormInput
         label="Last Name"
         isRequired
         {...textField('lastName')}
         containerStyle={styles.field}
         testID="profile-last-name"
       />
-      <Input
+      <FormInput
         label="Suffix"
         placeholder="Optional (e.g. JR, SR, III)"
         {...textField('suffix')}
@@ -171,24 +228,20 @@ export function PersonalSection({
       />
 
       <BirthdateField
-        birthdate={state.birthdate}
+        birthdate={birthdate}
         ageText={age !== null ? `${age} YRS OLD` : null}
-        hasError={Boolean(errors.birthdate)}
+        hasError={Boolean(birthdateError)}
         onPress={onOpenDatePicker}
         testID="profile-birthdate"
       />
-      {errors.birthdate ? (
+      {birthdateError ? (
         <Text style={[styles.error, { color: colors.danger }]} testID="profile-birthdate-error">
-          {errors.birthdate}
+          {birthdateError}
         </Text>
       ) : null}
 
       <View style={styles.sexArea}>
-        <SexChoice
-          sex={state.sex}
-          onChange={(value) => dispatch({ type: 'setSex', value })}
-          testID="profile-sex"
-        />
+        <SexChoice sex={sex} onChange={handleSex} testID="profile-sex" />
       </View>
 
       <View style={[styles.divider, { borderTopColor: colors.borderColor }]}>
@@ -205,7 +258,7 @@ export function PersonalSection({
         testID="profile-email"
       />
       <Input
-        value={state.emailDisplay}
+        value={emailDisplay}
         editable={false}
         accessibilityLabel="Email address"
         containerStyle={[styles.field, styles.readOnly]}
@@ -219,7 +272,7 @@ export function PersonalSection({
         testID="profile-phone"
       />
       <Input
-        value={state.phoneDisplay}
+        value={phoneDisplay}
         editable={false}
         prefixText="09"
         accessibilityLabel="Mobile phone"
@@ -233,17 +286,7 @@ export function PersonalSection({
       />
 
       <SectionHeading title="Home Address (PSGC)" style={styles.addressHeading} />
-      <AddressSelector
-        province={state.province}
-        city={state.city}
-        barangay={state.barangay}
-        street={state.street}
-        onAddressChange={(value) => dispatch({ type: 'setAddress', value })}
-        errorProvince={errors.province}
-        errorCity={errors.city}
-        errorBarangay={errors.barangay}
-        errorStreet={errors.street}
-      />
+      <ProfileAddress form={form} />
 
       <Button
         title="Save Details"
@@ -255,7 +298,7 @@ export function PersonalSection({
       />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginBottom: Spacing.md },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { authApi } from '../../api/authApi';
@@ -17,12 +17,14 @@ import { ScrollShortcutButton, useScrollShortcutClearance } from '../../ui/Scrol
 import { TabPill } from '../../ui/TabPill';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useBusyFlags } from '../../ui/useBusyFlags';
-import { useCooldowns } from '../../ui/useCooldowns';
+import { useCooldownClock } from '../../ui/useCooldowns';
+import { createFormStore, useFormStore, useFormValue } from '../../ui/formStore';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useNotices } from '../../ui/useNotices';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { formatDisplayPhone } from '../../util/format';
-import { ContactDialog } from './ContactDialog';
+import { type ContactDialogOpeners, ContactVerificationDialog } from './ContactDialog';
 import { type ContactChannel, CHANNEL_TEXTS, verifiedMessage } from './contactChannels';
 import { DeactivationDialog } from './DeactivationDialog';
 import { LegalSection } from './LegalSection';
@@ -38,7 +40,6 @@ import {
   validatePasswordFields,
   validateProfileForm,
 } from './state';
-import { useContactVerification } from './useContactVerification';
 
 type Section = 'profile' | 'security' | 'legal';
 type Request = 'save' | 'reset' | 'password' | 'deactivate';
@@ -57,6 +58,15 @@ const SECTION_ICONS = {
 
 const NO_PASSWORDS: PasswordFields = { current: '', next: '', confirmation: '' };
 
+function editPasswords(state: PasswordFields, edit: Partial<PasswordFields>): PasswordFields {
+  const next = { ...state, ...edit };
+  return next.current === state.current &&
+    next.next === state.next &&
+    next.confirmation === state.confirmation
+    ? state
+    : next;
+}
+
 const PASSWORD_ERROR_KEYS = {
   current: 'currentPassword',
   next: 'newPassword',
@@ -74,19 +84,22 @@ export function SettingsScreen() {
   const { showError, clearError } = notices;
   const { busy, begin, end } = useBusyFlags<Request>();
   const isMounted = useIsMounted();
-  const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const scrollShortcut = useScrollShortcut();
 
   const [section, setSection] = useState<Section>('profile');
-  const [form, dispatch] = useReducer(profileReducer, user, initialProfileState);
+  // The form and the typed passwords live in stores, so a keystroke redraws only its field.
+  const form = useFormStore(profileReducer, user, initialProfileState);
+  const { dispatch } = form;
+  const refills = useFormValue(form, (state) => state.refills);
+  const birthdate = useFormValue(form, (state) => state.birthdate);
   const [isDatePickerShown, setIsDatePickerShown] = useState(false);
   const [result, setResult] = useState<ResultDialog>({ isVisible: false, title: '', message: '' });
-  const [passwords, setPasswords] = useState<PasswordFields>(NO_PASSWORDS);
+  const [passwords] = useState(() => createFormStore(editPasswords, NO_PASSWORDS));
   const [isSignOutShown, setIsSignOutShown] = useState(false);
   const [isSigningOut, setIsSigningOut] = useState(false);
   const [isDeactivateShown, setIsDeactivateShown] = useState(false);
   const [deactivationPassword, setDeactivationPassword] = useState('');
   const [deactivationError, setDeactivationError] = useState<string | null>(null);
-  const [cooldowns, startCooldown] = useCooldowns<ContactChannel>({ email: 0, phone: 0 });
 
   // Asked for by RESET INFO when the refresh kept the cached User.
   const [refillRequests, setRefillRequests] = useState(0);
@@ -94,7 +107,7 @@ export function SettingsScreen() {
   // Every new User refills the whole form; a first run only repeats the initial fill.
   useEffect(() => {
     dispatch({ type: 'populate', user });
-  }, [user, refillRequests]);
+  }, [dispatch, user, refillRequests]);
 
   const showResult = useCallback((title: string, message: string) => {
     setResult({ isVisible: true, title, message });
@@ -109,21 +122,27 @@ export function SettingsScreen() {
       );
       showResult(CHANNEL_TEXTS[channel].verifiedTitle, verifiedMessage(channel, target));
     },
-    [showResult],
+    [dispatch, showResult],
   );
 
-  const emailDialog = useContactVerification({
-    channel: 'email',
-    cooldown: cooldowns.email,
-    startCooldown,
-    onVerified: handleVerified,
-  });
-  const phoneDialog = useContactVerification({
-    channel: 'phone',
-    cooldown: cooldowns.phone,
-    startCooldown,
-    onVerified: handleVerified,
-  });
+  // Read only by the dialogs' countdowns, so its ticks do not redraw the screen.
+  const cooldowns = useCooldownClock<ContactChannel>({ email: 0, phone: 0 });
+  const emailDialog = useRef<ContactDialogOpeners>(null);
+  const phoneDialog = useRef<ContactDialogOpeners>(null);
+  const emailLinks = useMemo(
+    () => ({
+      onVerify: () => emailDialog.current?.openVerify(),
+      onChange: () => emailDialog.current?.openChange(),
+    }),
+    [],
+  );
+  const phoneLinks = useMemo(
+    () => ({
+      onVerify: () => phoneDialog.current?.openVerify(),
+      onChange: () => phoneDialog.current?.openChange(),
+    }),
+    [],
+  );
 
   const handleChooseSection = (next: Section) => {
     setSection(next);
@@ -131,9 +150,9 @@ export function SettingsScreen() {
     dispatch({ type: 'setFieldErrors', errors: {} });
   };
 
-  const handleSaveProfile = async () => {
+  const handleSaveProfile = useStableCallback(async () => {
     clearError();
-    const errors = validateProfileForm(form);
+    const errors = validateProfileForm(form.getState());
     dispatch({ type: 'setFieldErrors', errors });
     if (hasErrors(errors)) {
       showError('Please complete all required fields correctly before saving changes.');
@@ -141,7 +160,7 @@ export function SettingsScreen() {
     }
     if (!begin('save')) return;
     try {
-      await authApi.updateProfile(buildProfileUpdate(form, user));
+      await authApi.updateProfile(buildProfileUpdate(form.getState(), user));
     } catch (failure) {
       if (isMounted.current) {
         showError(
@@ -162,9 +181,9 @@ export function SettingsScreen() {
     } finally {
       end('save');
     }
-  };
+  });
 
-  const handleResetProfileForm = async () => {
+  const handleResetProfileForm = useStableCallback(async () => {
     if (!begin('reset')) return;
     dispatch({ type: 'setFieldErrors', errors: {} });
     clearError();
@@ -180,16 +199,20 @@ export function SettingsScreen() {
     } finally {
       end('reset');
     }
-  };
+  });
 
-  const handleChangePassword = (field: keyof PasswordFields, value: string) => {
-    setPasswords((current) => ({ ...current, [field]: value }));
-    dispatch({ type: 'clearFieldError', field: PASSWORD_ERROR_KEYS[field] });
-  };
+  const handleChangePassword = useCallback(
+    (field: keyof PasswordFields, value: string) => {
+      passwords.dispatch({ [field]: value });
+      dispatch({ type: 'clearFieldError', field: PASSWORD_ERROR_KEYS[field] });
+    },
+    [passwords, dispatch],
+  );
 
-  const handleUpdatePassword = async () => {
+  const handleUpdatePassword = useStableCallback(async () => {
     clearError();
-    const errors = validatePasswordFields(passwords);
+    const typed = passwords.getState();
+    const errors = validatePasswordFields(typed);
     dispatch({ type: 'setFieldErrors', errors });
     if (hasErrors(errors)) {
       showError('Please correct password fields before proceeding.');
@@ -198,12 +221,12 @@ export function SettingsScreen() {
     if (!begin('password')) return;
     try {
       await authApi.updatePassword({
-        current_password: passwords.current,
-        password: passwords.next,
-        password_confirmation: passwords.confirmation,
+        current_password: typed.current,
+        password: typed.next,
+        password_confirmation: typed.confirmation,
       });
       if (!isMounted.current) return;
-      setPasswords(NO_PASSWORDS);
+      passwords.dispatch(NO_PASSWORDS);
       showResult('Password Updated', 'Your portal login password has been securely updated.');
     } catch (failure) {
       if (!isMounted.current) return;
@@ -215,7 +238,12 @@ export function SettingsScreen() {
     } finally {
       end('password');
     }
-  };
+  });
+
+  const handleSave = useCallback(() => void handleSaveProfile(), [handleSaveProfile]);
+  const handleReset = useCallback(() => void handleResetProfileForm(), [handleResetProfileForm]);
+  const handleUpdate = useCallback(() => void handleUpdatePassword(), [handleUpdatePassword]);
+  const openDatePicker = useCallback(() => setIsDatePickerShown(true), []);
 
   // Whether the deactivation dialog is still open when its answer arrives: the back button can
   // hide it while the request runs, and a failure must then show on the screen instead.
@@ -282,7 +310,7 @@ export function SettingsScreen() {
       <Header rightAction={signOutButton} />
       <ScrollView
         ref={scrollRef}
-        onScroll={handleScroll}
+        onScroll={scrollShortcut.handleScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: shortcutClearance }]}
@@ -310,17 +338,16 @@ export function SettingsScreen() {
         {section === 'profile' ? (
           <>
             <PersonalSection
-              state={form}
-              dispatch={dispatch}
+              form={form}
               isEmailVerified={Boolean(user?.email_verified_at)}
               isPhoneVerified={Boolean(user?.phone_verified_at)}
-              email={{ onVerify: emailDialog.openVerify, onChange: emailDialog.openChange }}
-              phone={{ onVerify: phoneDialog.openVerify, onChange: phoneDialog.openChange }}
+              email={emailLinks}
+              phone={phoneLinks}
               isSaving={Boolean(busy.save)}
               isResetting={Boolean(busy.reset)}
-              onSave={() => void handleSaveProfile()}
-              onReset={() => void handleResetProfileForm()}
-              onOpenDatePicker={() => setIsDatePickerShown(true)}
+              onSave={handleSave}
+              onReset={handleReset}
+              onOpenDatePicker={openDatePicker}
             />
             <Card variant="danger" testID="profile-delete-card">
               <SectionHeading title="Delete Account" color={colors.danger} />
@@ -341,28 +368,23 @@ export function SettingsScreen() {
         {section === 'security' ? (
           <PasswordSection
             fields={passwords}
-            errors={form.fieldErrors}
+            form={form}
             onChange={handleChangePassword}
             isUpdating={Boolean(busy.password)}
-            onUpdate={() => void handleUpdatePassword()}
+            onUpdate={handleUpdate}
           />
         ) : null}
         {section === 'legal' ? <LegalSection /> : null}
       </ScrollView>
-      <ScrollShortcutButton
-        scrollViewRef={scrollRef}
-        contentOffsetY={contentOffsetY}
-        contentHeight={contentHeight}
-        layoutHeight={layoutHeight}
-      />
+      <ScrollShortcutButton scrollViewRef={scrollRef} scroll={scrollShortcut} />
 
       <DatePickerModal
         // Created afresh on every refill, so it starts from the refilled birthdate.
-        key={form.refills}
+        key={refills}
         visible={isDatePickerShown}
         mode="birthdate"
         isDependent={false}
-        initialDate={form.birthdate}
+        initialDate={birthdate}
         onSelectDate={(value) => dispatch({ type: 'setBirthdate', value })}
         onClose={() => setIsDatePickerShown(false)}
       />
@@ -377,8 +399,18 @@ export function SettingsScreen() {
         onClose={() => setResult((current) => ({ ...current, isVisible: false }))}
         testID="profile-result"
       />
-      <ContactDialog dialog={emailDialog} />
-      <ContactDialog dialog={phoneDialog} />
+      <ContactVerificationDialog
+        ref={emailDialog}
+        channel="email"
+        cooldowns={cooldowns}
+        onVerified={handleVerified}
+      />
+      <ContactVerificationDialog
+        ref={phoneDialog}
+        channel="phone"
+        cooldowns={cooldowns}
+        onVerified={handleVerified}
+      />
       <ActionModal
         visible={isSignOutShown}
         type="warning"

@@ -9,6 +9,7 @@ import { setStoredUser } from '../../api/tokenStore';
 import { useAuth } from '../../session/AuthProvider';
 import { EMPTY_OTP, joinOtp, OTP_LENGTH } from '../../ui/OtpCodeInput';
 import { useBusyFlags } from '../../ui/useBusyFlags';
+import type { CooldownClock } from '../../ui/useCooldowns';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { formatDisplayPhone, keepPhoneDigits } from '../../util/format';
 import {
@@ -30,7 +31,8 @@ export type ContactVerification = {
   target: string;
   digits: readonly string[];
   error: string | null;
-  cooldown: number;
+  /** The resend cool-downs, read by the parts of the dialog that count down. */
+  cooldowns: CooldownClock<ContactChannel>;
   isSending: boolean;
   isVerifying: boolean;
   openVerify: () => void;
@@ -44,16 +46,14 @@ export type ContactVerification = {
 
 type Options = {
   channel: ContactChannel;
-  cooldown: number;
-  startCooldown: (channel: ContactChannel, seconds: number) => void;
+  cooldowns: CooldownClock<ContactChannel>;
   /** Called with the verified address or number once the check succeeded. */
   onVerified: (channel: ContactChannel, target: string) => void;
 };
 
 export function useContactVerification({
   channel,
-  cooldown,
-  startCooldown,
+  cooldowns,
   onVerified,
 }: Options): ContactVerification {
   const { user, setUser, sendOtp, sendSmsOtp } = useAuth();
@@ -71,17 +71,12 @@ export function useContactVerification({
   useEffect(() => {
     userRef.current = user;
   }, [user]);
-  // The cool-down as last drawn, read by a send that an opener starts in the same tap.
-  const cooldownRef = useRef(cooldown);
-  useEffect(() => {
-    cooldownRef.current = cooldown;
-  }, [cooldown]);
 
   // Sends to exactly `raw`; the opener of verify mode uses it so an empty address on file is
   // reported rather than replaced by whatever the field held before.
   const sendTo = useCallback(
     async (raw: string) => {
-      if (cooldownRef.current > 0) return;
+      if (cooldowns.getState()[channel] > 0) return;
       const address = normaliseTarget(channel, raw);
       const problem = validateTarget(channel, address);
       if (problem) {
@@ -95,8 +90,7 @@ export function useContactVerification({
         if (!isMounted.current) return;
         if (result.success) {
           sentTo.current = address;
-          cooldownRef.current = RESEND_SECONDS;
-          startCooldown(channel, RESEND_SECONDS);
+          cooldowns.start(channel, RESEND_SECONDS);
         } else {
           setError(result.message || texts.sendFallback);
         }
@@ -104,7 +98,7 @@ export function useContactVerification({
         end('send');
       }
     },
-    [channel, begin, end, sendOtp, sendSmsOtp, startCooldown, texts, isMounted],
+    [channel, begin, end, sendOtp, sendSmsOtp, cooldowns, texts, isMounted],
   );
 
   const send = (given?: string) => sendTo(given || target);
@@ -171,7 +165,7 @@ export function useContactVerification({
     target,
     digits,
     error,
-    cooldown,
+    cooldowns,
     isSending: Boolean(busy.send),
     isVerifying: Boolean(busy.verify),
     openVerify,

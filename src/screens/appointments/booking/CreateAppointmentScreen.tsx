@@ -78,7 +78,7 @@ export function CreateAppointmentScreen({
   const { user } = useAuth();
   const params = route.params;
   const [state, dispatch] = useReducer(bookingReducer, params, createInitialState);
-  const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const scrollShortcut = useScrollShortcut();
   const { scrollRef, attachList } = useWizardScroll(state.step, state.errorScrollRequests);
   const slotCheckCount = useRef(0);
   const isSendingRef = useRef(false);
@@ -361,15 +361,10 @@ export function CreateAppointmentScreen({
         onTogglePackage={handleTogglePackage}
         header={listHeader}
         footer={listFooter}
-        onScroll={handleScroll}
+        onScroll={scrollShortcut.handleScroll}
         contentContainerStyle={styles.content}
       />
-      <ScrollShortcutButton
-        scrollViewRef={scrollRef}
-        contentOffsetY={contentOffsetY}
-        contentHeight={contentHeight}
-        layoutHeight={layoutHeight}
-      />
+      <ScrollShortcutButton scrollViewRef={scrollRef} scroll={scrollShortcut} />
 
       <ActionModal
         visible={state.isBulkDialogShown}

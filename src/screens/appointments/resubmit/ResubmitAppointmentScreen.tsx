@@ -94,7 +94,7 @@ export function ResubmitAppointmentScreen({
   const appointmentId = route.params?.appointmentId;
   const [state, dispatch] = useReducer(resubmitReducer, undefined, createInitialState);
   const [loadRound, setLoadRound] = useState(0);
-  const { contentOffsetY, contentHeight, layoutHeight, handleScroll } = useScrollShortcut();
+  const scrollShortcut = useScrollShortcut();
   const { scrollRef, attachList } = useWizardScroll(state.step, state.errorScrollRequests);
   const isSendingRef = useRef(false);
   const startedCheckRef = useRef(0);
@@ -430,15 +430,10 @@ export function ResubmitAppointmentScreen({
         onTogglePackage={handleTogglePackage}
         header={listHeader}
         footer={listFooter}
-        onScroll={handleScroll}
+        onScroll={scrollShortcut.handleScroll}
         contentContainerStyle={styles.content}
       />
-      <ScrollShortcutButton
-        scrollViewRef={scrollRef}
-        contentOffsetY={contentOffsetY}
-        contentHeight={contentHeight}
-        layoutHeight={layoutHeight}
-      />
+      <ScrollShortcutButton scrollViewRef={scrollRef} scroll={scrollShortcut} />
 
       <DatePickerModal
         visible={state.isDatePickerShown}

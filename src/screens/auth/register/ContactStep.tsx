@@ -1,32 +1,32 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '../../../theme/tokens';
-import { Input } from '../../../ui/Input';
+import { FormInput } from '../../../ui/FormInput';
 import { textFieldProps, type StepProps } from './stepProps';
 
-export function ContactStep({ state, dispatch }: StepProps) {
-  const errors = state.fieldErrors;
+export function ContactStep({ form }: StepProps) {
   return (
     <View>
-      <Input
+      <FormInput
         label="Email Address"
         isRequired
         placeholder="juan@example.com"
-        {...textFieldProps(state, dispatch, 'email')}
+        {...textFieldProps(form, 'email')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         containerStyle={styles.field}
         testID="register-email"
       />
-      <Input
+      <FormInput
         label="Mobile Phone"
         isRequired
         prefixText="09"
         placeholder="171234567"
-        value={state.phoneDigits}
-        onChangeText={(value) => dispatch({ type: 'setPhoneDigits', value })}
-        error={errors.phone}
+        store={form}
+        selectValue={(state) => state.phoneDigits}
+        selectError={(state) => state.fieldErrors.phone}
+        onChangeText={(value) => form.dispatch({ type: 'setPhoneDigits', value })}
         helperText="Enter 9 digits after 09."
         keyboardType="number-pad"
         containerStyle={styles.field}

@@ -2,75 +2,80 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-import { Input } from '../../../ui/Input';
+import { useFormValue } from '../../../ui/formStore';
+import { FormInput } from '../../../ui/FormInput';
 import { BirthdateField, MiddleNameHeader, SexChoice } from '../../../ui/PersonFields';
 import { calculateAge } from '../../../util/validation';
 import { textFieldProps, type StepProps } from './stepProps';
 
 type IdentityStepProps = StepProps & { onOpenDatePicker: () => void };
 
-export function IdentityStep({ state, dispatch, onOpenDatePicker }: IdentityStepProps) {
+export function IdentityStep({ form, onOpenDatePicker }: IdentityStepProps) {
   const { colors } = useTheme();
-  const errors = state.fieldErrors;
+  const { dispatch } = form;
+  const hasNoMiddleName = useFormValue(form, (state) => state.hasNoMiddleName);
+  const birthdate = useFormValue(form, (state) => state.birthdate);
+  const birthdateError = useFormValue(form, (state) => state.fieldErrors.birthdate);
+  const sex = useFormValue(form, (state) => state.sex);
 
   return (
     <View>
-      <Input
+      <FormInput
         label="First Name"
         isRequired
         placeholder="Given Name"
-        {...textFieldProps(state, dispatch, 'firstName')}
+        {...textFieldProps(form, 'firstName')}
         containerStyle={styles.field}
         testID="register-first-name"
       />
 
       <MiddleNameHeader
         label="MIDDLE NAME (OPTIONAL)"
-        hasNoMiddleName={state.hasNoMiddleName}
+        hasNoMiddleName={hasNoMiddleName}
         onChange={(value) => dispatch({ type: 'setNoMiddleName', value })}
         testID="register-no-middle-name"
       />
-      {state.hasNoMiddleName ? null : (
-        <Input
+      {hasNoMiddleName ? null : (
+        <FormInput
           placeholder="Middle Name"
-          {...textFieldProps(state, dispatch, 'middleName')}
+          {...textFieldProps(form, 'middleName')}
           containerStyle={styles.field}
           testID="register-middle-name"
         />
       )}
 
-      <Input
+      <FormInput
         label="Last Name"
         isRequired
         placeholder="Surname"
-        {...textFieldProps(state, dispatch, 'lastName')}
+        {...textFieldProps(form, 'lastName')}
         containerStyle={styles.field}
         testID="register-last-name"
       />
-      <Input
+      <FormInput
         label="Suffix (e.g. JR, SR, III)"
         placeholder="Leave blank if none"
-        {...textFieldProps(state, dispatch, 'suffix')}
+        {...textFieldProps(form, 'suffix')}
         containerStyle={styles.field}
         testID="register-suffix"
       />
 
       <BirthdateField
-        birthdate={state.birthdate}
-        ageText={state.birthdate ? `${calculateAge(state.birthdate)} YRS OLD (ADULT)` : null}
-        hasError={Boolean(errors.birthdate)}
+        birthdate={birthdate}
+        ageText={birthdate ? `${calculateAge(birthdate)} YRS OLD (ADULT)` : null}
+        hasError={Boolean(birthdateError)}
         onPress={onOpenDatePicker}
         testID="register-birthdate"
       />
       <Text
-        style={[styles.note, { color: errors.birthdate ? colors.danger : colors.textMuted }]}
+        style={[styles.note, { color: birthdateError ? colors.danger : colors.textMuted }]}
         testID="register-birthdate-note"
       >
-        {errors.birthdate || 'Must be 18 years old or older to register.'}
+        {birthdateError || 'Must be 18 years old or older to register.'}
       </Text>
 
       <SexChoice
-        sex={state.sex}
+        sex={sex}
         onChange={(value) => dispatch({ type: 'setSex', value })}
         testID="register-sex"
       />

@@ -1,20 +1,26 @@
 import { useCallback } from 'react';
 
 import { AddressSelector, type AddressValue } from '../../../ui/AddressSelector';
+import { useFormValue } from '../../../ui/formStore';
 import type { StepProps } from './stepProps';
 
-export function LocationStep({ state, dispatch }: StepProps) {
+export function LocationStep({ form }: StepProps) {
+  const { dispatch } = form;
+  const province = useFormValue(form, (state) => state.province);
+  const city = useFormValue(form, (state) => state.city);
+  const barangay = useFormValue(form, (state) => state.barangay);
+  const street = useFormValue(form, (state) => state.street);
+  const errors = useFormValue(form, (state) => state.fieldErrors);
   const handleAddressChange = useCallback(
     (value: AddressValue) => dispatch({ type: 'setAddress', value }),
     [dispatch],
   );
-  const errors = state.fieldErrors;
   return (
     <AddressSelector
-      province={state.province}
-      city={state.city}
-      barangay={state.barangay}
-      street={state.street}
+      province={province}
+      city={city}
+      barangay={barangay}
+      street={street}
       onAddressChange={handleAddressChange}
       errorProvince={errors.province}
       errorCity={errors.city}

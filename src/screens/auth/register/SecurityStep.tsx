@@ -1,29 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '../../../theme/tokens';
-import { Input } from '../../../ui/Input';
+import { FormInput } from '../../../ui/FormInput';
 import { textFieldProps, type StepProps } from './stepProps';
 
-export function SecurityStep({ state, dispatch }: StepProps) {
+export function SecurityStep({ form }: StepProps) {
   return (
     <View>
-      <Input
+      <FormInput
         label="Password"
         isRequired
         isPassword
         placeholder="Min. 8 characters"
-        {...textFieldProps(state, dispatch, 'password')}
+        {...textFieldProps(form, 'password')}
         autoCapitalize="none"
         autoCorrect={false}
         containerStyle={styles.field}
         testID="register-password"
       />
-      <Input
+      <FormInput
         label="Confirm Password"
         isRequired
         isPassword
         placeholder="Re-enter password"
-        {...textFieldProps(state, dispatch, 'confirmPassword')}
+        {...textFieldProps(form, 'confirmPassword')}
         autoCapitalize="none"
         autoCorrect={false}
         containerStyle={styles.field}

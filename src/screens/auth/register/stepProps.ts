@@ -1,22 +1,20 @@
-import type { Dispatch } from 'react';
-
+import type { FormStore } from '../../../ui/formStore';
 import type { RegisterAction, RegisterState, TextField } from './state';
 
-/** What every step of the wizard gets from the screen: the form and its dispatch. */
-export type StepProps = {
-  state: RegisterState;
-  dispatch: Dispatch<RegisterAction>;
-};
+export type RegisterStore = FormStore<RegisterState, RegisterAction>;
 
-/** The value, the edit handler and the error of one text field, for its Input. */
-export function textFieldProps(
-  state: RegisterState,
-  dispatch: Dispatch<RegisterAction>,
-  field: TextField,
-) {
+/**
+ * What every step of the wizard gets from the screen: the form's store, which each field reads
+ * for its own text, so a keystroke redraws that field and not the step.
+ */
+export type StepProps = { form: RegisterStore };
+
+/** The store, the edit handler and the error of one text field, for its FormInput. */
+export function textFieldProps(form: RegisterStore, field: TextField) {
   return {
-    value: state[field],
-    onChangeText: (value: string) => dispatch({ type: 'setText', field, value }),
-    error: state.fieldErrors[field],
+    store: form,
+    selectValue: (state: RegisterState) => state[field],
+    selectError: (state: RegisterState) => state.fieldErrors[field],
+    onChangeText: (value: string) => form.dispatch({ type: 'setText', field, value }),
   };
 }
