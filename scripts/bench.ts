@@ -4,20 +4,27 @@
 //     without it hermesc keeps the debug information inside the bytecode;
 //   - web: the JavaScript the page loads before its first screen (the scripts of index.html), raw
 //     and gzipped, and all of the exported JavaScript (the patient screens are a chunk of their
-//     own, fetched after sign-in);
+//     own, fetched while the sign-in screen shows);
 //   - web cold start in Debian's Chromium: navigation to a visible sign-in screen, in fresh browser
-//     contexts, and the JS heap once it shows;
-//   - the Bookings list with 10 and 1,000 bookings (scripts/bench-list), first render and search.
+//     contexts, and the JS heap once it shows; beside it, taking turns with it, the same for the
+//     floor: the sign-in screen alone in the app's providers, exported through the same pipeline
+//     (scripts/bench-floor), so a slower start shows against the machine's speed of the moment;
+//   - sign-in to Home on the web: from the press on the sign-in button to a visible "Welcome
+//     back," for the seeded verified patient, in fresh browser contexts;
+//   - the Bookings list with 10 and 1,000 bookings (scripts/bench-list), first render and search;
+//   - component renders per typed character, scroll step and cool-down (scripts/bench-renders).
 // Sizes are in decimal units (1 KB = 1,000 bytes, 1 MB = 1,000,000 bytes). Exits 1 when a target
-// is missed. BENCH_CONTEXTS sets the number of cold starts (10).
+// is missed. BENCH_CONTEXTS sets the number of fresh contexts for each timing (10).
+import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { freePort } from '../e2e/globalSetup';
+import { DEMO_PASSWORD, SEED_EMAILS } from '../standin/seed';
 import { startStandin } from '../standin/server';
 import { exportWebBuild, runInProject } from '../standin/webBuild';
 import type { ListBenchFigures } from './bench-list/list.bench';
@@ -25,9 +32,11 @@ import { findChromium } from './findChromium';
 
 const CONTEXTS = Number(process.env.BENCH_CONTEXTS ?? 10);
 const TARGETS = {
-  androidOutputMB: 3.1,
-  webGzipKB: 340,
+  androidOutputMB: 2.4,
+  webGzipKB: 300,
   listRatio: 2,
+  coldStartRatio: 1.15,
+  signInToHomeMs: 200,
 };
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -106,43 +115,112 @@ const WATCH_FOR_SIGN_IN = `
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
-async function measureColdStarts(origin: string): Promise<ColdStart[]> {
-  const browser = await chromium.launch({
+function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
+}
+
+const freshContext = (browser: Browser) =>
+  browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+async function coldStart(browser: Browser, origin: string): Promise<ColdStart> {
+  const context = await freshContext(browser);
   try {
-    const starts: ColdStart[] = [];
-    // The first start, not counted, also warms the stand-in and the browser process.
-    for (let index = -1; index < CONTEXTS; index += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-      });
-      const page = await context.newPage();
-      await page.addInitScript({ content: WATCH_FOR_SIGN_IN });
-      await page.goto(origin);
-      await page.waitForFunction(() => 'signInVisibleAt' in window, null, { timeout: 30_000 });
-      const timing = await page.evaluate(() => {
-        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        const font = resources.find((entry) => entry.name.includes('/Ionicons.'));
-        const script = resources.find((entry) => entry.name.includes('/_expo/static/js/web/'));
-        return {
-          visibleAt: (window as unknown as { signInVisibleAt: number }).signInVisibleAt,
-          fontStart: font?.startTime ?? NaN,
-          scriptEnd: script?.responseEnd ?? NaN,
-        };
-      });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = await cdp.send('Runtime.getHeapUsage');
-      if (index >= 0) starts.push({ ...timing, heapBytes: heap.usedSize });
-      await context.close();
-    }
-    return starts;
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH_FOR_SIGN_IN });
+    await page.goto(origin);
+    await page.waitForFunction(() => 'signInVisibleAt' in window, null, { timeout: 30_000 });
+    const timing = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const font = resources.find((entry) => entry.name.includes('/Ionicons.'));
+      const script = resources.find((entry) => entry.name.includes('/_expo/static/js/web/'));
+      return {
+        visibleAt: (window as unknown as { signInVisibleAt: number }).signInVisibleAt,
+        fontStart: font?.startTime ?? NaN,
+        scriptEnd: script?.responseEnd ?? NaN,
+      };
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { ...timing, heapBytes: heap.usedSize };
   } finally {
-    await browser.close();
+    await context.close();
   }
+}
+
+/** The app and the floor take turns, so a change in the machine's load falls on both alike. */
+async function measureColdStarts(
+  browser: Browser,
+  origins: { app: string; floor: string },
+): Promise<{ app: ColdStart[]; floor: ColdStart[] }> {
+  const app: ColdStart[] = [];
+  const floor: ColdStart[] = [];
+  // The first round, not counted, also warms the stand-ins and the browser process. Who goes first
+  // changes every round.
+  for (let index = -1; index < CONTEXTS; index += 1) {
+    const appFirst = index % 2 === 0;
+    const first = await coldStart(browser, appFirst ? origins.app : origins.floor);
+    const second = await coldStart(browser, appFirst ? origins.floor : origins.app);
+    const [appStart, floorStart] = appFirst ? [first, second] : [second, first];
+    if (index >= 0) {
+      app.push(appStart);
+      floor.push(floorStart);
+    }
+  }
+  return { app, floor };
+}
+
+// Runs in the page before its script: notes the press on the sign-in button and the moment Home's
+// greeting has a size on screen.
+const WATCH_FOR_HOME = `
+  addEventListener('pointerdown', (event) => {
+    if (event.target.closest?.('[data-testid="sign-in-button"]')) {
+      window.signInPressedAt = performance.now();
+    }
+  }, true);
+  const observer = new MutationObserver(() => {
+    const greeting = document.querySelector('[data-testid="home-greeting"]');
+    const box = greeting?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && greeting.textContent.includes('Welcome back,')) {
+      window.homeVisibleAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+`;
+
+async function signInToHome(browser: Browser, origin: string): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH_FOR_HOME });
+    await page.goto(origin);
+    await page.getByTestId('login-identifier').fill(SEED_EMAILS.verified);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    // A person takes longer than this to type; whatever the page fetches meanwhile is in.
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('sign-in-button').click();
+    await page.waitForFunction(() => 'homeVisibleAt' in window, null, { timeout: 30_000 });
+    return page.evaluate(() => {
+      const marks = window as unknown as { signInPressedAt: number; homeVisibleAt: number };
+      return marks.homeVisibleAt - marks.signInPressedAt;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureSignInToHome(browser: Browser, origin: string): Promise<number[]> {
+  const times: number[] = [];
+  // The first, not counted, warms the stand-in's sign-in path.
+  for (let index = -1; index < CONTEXTS; index += 1) {
+    const time = await signInToHome(browser, origin);
+    if (index >= 0) times.push(time);
+  }
+  return times;
 }
 
 async function measureList(workDir: string): Promise<ListBenchFigures> {
@@ -154,33 +232,81 @@ async function measureList(workDir: string): Promise<ListBenchFigures> {
   return JSON.parse(await readFile(out, 'utf8'));
 }
 
+type RenderFigure = { figure: string; value: number; target: number };
+
+const RENDERS_CONFIG = join(__dirname, 'bench-renders', 'jest.config.js');
+
+async function measureRenders(workDir: string): Promise<RenderFigure[] | null> {
+  if (!existsSync(RENDERS_CONFIG)) {
+    process.stderr.write('No redraw bench (scripts/bench-renders) in this tree: skipped.\n');
+    return null;
+  }
+  const out = join(workDir, 'renders.json');
+  await runInProject('jest', ['--config', 'scripts/bench-renders/jest.config.js'], {
+    TZ: 'Asia/Manila',
+    BENCH_RENDERS_OUT: out,
+  });
+  return JSON.parse(await readFile(out, 'utf8'));
+}
+
 async function main(): Promise<void> {
   const workDir = await mkdtemp(join(tmpdir(), 'velmorant-bench-'));
   try {
     process.stderr.write('Exporting for Android...\n');
     const android = await measureAndroid(workDir);
 
-    process.stderr.write('Exporting for the web...\n');
-    const port = await freePort();
-    const origin = `http://127.0.0.1:${port}`;
-    const webDir = join(workDir, 'web');
-    await exportWebBuild({ origin, outDir: webDir, smsBypassCode: '246810' });
+    process.stderr.write('Exporting for the web, the app and its floor...\n');
+    const appPort = await freePort();
+    let floorPort = await freePort();
+    while (floorPort === appPort) floorPort = await freePort();
+    const [appOrigin, floorOrigin] = [appPort, floorPort].map((port) => `http://127.0.0.1:${port}`);
+    const [webDir, floorDir] = [join(workDir, 'web'), join(workDir, 'web-floor')];
+    await exportWebBuild({ origin: appOrigin, outDir: webDir, smsBypassCode: '246810' });
+    await exportWebBuild({
+      origin: floorOrigin,
+      outDir: floorDir,
+      smsBypassCode: '246810',
+      entry: 'floor',
+    });
     const web = await measureWebBundle(webDir);
 
-    process.stderr.write(`Starting the web build in ${CONTEXTS} fresh browser contexts...\n`);
-    const standin = await startStandin({ port, webRoot: webDir });
+    process.stderr.write(
+      `Starting the web build and its floor in ${CONTEXTS} fresh browser contexts each, then signing in...\n`,
+    );
+    const standins = [
+      await startStandin({ port: appPort, webRoot: webDir }),
+      await startStandin({ port: floorPort, webRoot: floorDir }),
+    ];
+    const browser = await launchChromium();
     let starts: ColdStart[];
+    let floorStarts: ColdStart[];
+    let signIns: number[];
     try {
-      starts = await measureColdStarts(origin);
+      ({ app: starts, floor: floorStarts } = await measureColdStarts(browser, {
+        app: appOrigin,
+        floor: floorOrigin,
+      }));
+      signIns = await measureSignInToHome(browser, appOrigin);
     } finally {
-      await standin.close();
+      await browser.close();
+      await Promise.all(standins.map((standin) => standin.close()));
     }
 
     process.stderr.write('Timing the Bookings list...\n');
     const list = await measureList(workDir);
     const [small, large] = [list[0], list[list.length - 1]];
 
+    process.stderr.write('Counting redraws...\n');
+    const renders = await measureRenders(workDir);
+
     const visible = starts.map((start) => start.visibleAt);
+    const floorVisible = floorStarts.map((start) => start.visibleAt);
+    // The machine's load only ever adds time, and it comes and goes between two runs: the fastest
+    // start of each shows what the app itself adds to the floor.
+    const [fastest, fastestFloor] = [Math.min(...visible), Math.min(...floorVisible)];
+    const coldRatio = fastest / fastestFloor;
+    const spread = (values: number[]) =>
+      `${ms(median(values))} (range ${Math.round(Math.min(...values))}-${ms(Math.max(...values))})`;
     const firstRatio = median(large.firstRender) / median(small.firstRender);
     const searchRatio = median(large.filter) / median(small.filter);
     const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
@@ -205,11 +331,18 @@ async function main(): Promise<void> {
         '',
         '',
       ],
+      [`Web cold start to sign-in (${starts.length} contexts)`, spread(visible), '', ''],
       [
-        `Web cold start to sign-in (${starts.length} contexts)`,
-        `${ms(median(visible))} (range ${Math.round(Math.min(...visible))}-${ms(Math.max(...visible))})`,
+        `Floor: sign-in screen alone (${floorStarts.length} contexts)`,
+        spread(floorVisible),
         '',
         '',
+      ],
+      [
+        'Cold start against the floor, fastest runs',
+        `${ms(fastest)} / ${ms(fastestFloor)} (${coldRatio.toFixed(2)}x)`,
+        `<= ${TARGETS.coldStartRatio}x`,
+        met(coldRatio <= TARGETS.coldStartRatio),
       ],
       ['JS heap after start (median)', mb(median(starts.map((start) => start.heapBytes))), '', ''],
       [
@@ -217,6 +350,12 @@ async function main(): Promise<void> {
         `${ms(median(starts.map((s) => s.fontStart)))} / ${ms(median(starts.map((s) => s.scriptEnd)))}`,
         '',
         '',
+      ],
+      [
+        `Web sign-in to Home (${signIns.length} contexts)`,
+        spread(signIns),
+        `<= ${TARGETS.signInToHomeMs} ms`,
+        met(median(signIns) <= TARGETS.signInToHomeMs),
       ],
       [
         `List first render, ${small.size} / ${large.size}`,
@@ -230,6 +369,12 @@ async function main(): Promise<void> {
         `<= ${TARGETS.listRatio}x`,
         met(searchRatio <= TARGETS.listRatio),
       ],
+      ...(renders ?? []).map((row): [string, string, string, string] => [
+        row.figure,
+        `${row.value} renders`,
+        `<= ${row.target} renders`,
+        met(row.value <= row.target),
+      ]),
     ];
     const widths = [0, 1, 2, 3].map((column) =>
       Math.max(

@@ -11,7 +11,12 @@ export type WebBuildSettings = {
   origin: string;
   outDir: string;
   smsBypassCode: string;
+  /** "floor": the sign-in screen alone in the app's providers, the bench's cold-start floor. */
+  entry?: 'app' | 'floor';
 };
+
+/** A test id only the floor's export has. */
+const FLOOR_MARK = 'bench-floor';
 
 export function webBuildEnv(settings: WebBuildSettings): Record<string, string> {
   return {
@@ -49,7 +54,10 @@ export function runInProject(
 async function runExport(settings: WebBuildSettings, clearCache: boolean): Promise<void> {
   const args = ['export', '--platform', 'web', '--output-dir', settings.outDir];
   if (clearCache) args.push('--clear');
-  await runInProject('expo', args, webBuildEnv(settings));
+  await runInProject('expo', args, {
+    ...webBuildEnv(settings),
+    VELMORANT_WEB_ENTRY: settings.entry ?? 'app',
+  });
 }
 
 async function bundleMentions(outDir: string, text: string): Promise<boolean> {
@@ -90,17 +98,26 @@ export async function preloadIconFont(outDir: string): Promise<void> {
   await writeFile(indexFile, html.replace('</title>', `</title>\n    ${link}`));
 }
 
+async function isAsAsked(settings: WebBuildSettings): Promise<boolean> {
+  const { outDir } = settings;
+  return (
+    (await bundleMentions(outDir, `${settings.origin}/api`)) &&
+    (await bundleMentions(outDir, FLOOR_MARK)) === (settings.entry === 'floor')
+  );
+}
+
 /**
  * Exports the web build. Metro may reuse a cached bundle from an export with other settings, so
- * the result is checked for the API address and exported again with a cleared cache if needed.
+ * the result is checked for the API address and the entry, and exported again with a cleared
+ * cache if needed.
  */
 export async function exportWebBuild(settings: WebBuildSettings): Promise<void> {
-  const expected = `${settings.origin}/api`;
   await runExport(settings, false);
-  if (!(await bundleMentions(settings.outDir, expected))) {
+  if (!(await isAsAsked(settings))) {
     await runExport(settings, true);
-    if (!(await bundleMentions(settings.outDir, expected))) {
-      throw new Error(`The exported web build does not use ${expected}`);
+    if (!(await isAsAsked(settings))) {
+      const entry = settings.entry ?? 'app';
+      throw new Error(`The exported web build is not the ${entry} for ${settings.origin}/api`);
     }
   }
   await preloadIconFont(settings.outDir);

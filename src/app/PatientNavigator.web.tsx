@@ -1,17 +1,14 @@
-// In the browser the patient stack is a chunk of its own, fetched once a session is there, so
-// the sign-in screen does not wait for every patient screen's code.
-import { lazy, Suspense } from 'react';
-
+// In the browser the patient stack is a chunk of its own, so the sign-in screen does not wait for
+// every patient screen's code. The root navigator fetches it while the sign-in screens show.
 import { LoadingScreen } from './LoadingScreen';
+import { preloadable } from './preloadable';
 
-const LazyAppNavigator = lazy(() =>
-  import('./AppNavigator').then((module) => ({ default: module.AppNavigator })),
+const patientStack = preloadable(
+  () => import('./AppNavigator').then((module) => module.AppNavigator),
+  <LoadingScreen message="Loading..." />,
 );
 
-export function AppNavigator() {
-  return (
-    <Suspense fallback={<LoadingScreen message="Loading..." />}>
-      <LazyAppNavigator />
-    </Suspense>
-  );
-}
+export const AppNavigator = patientStack.Component;
+
+/** Starts fetching the patient stack's chunk, once. */
+export const preloadAppNavigator = patientStack.preload;

@@ -105,11 +105,27 @@ describe('the navigator for the session', () => {
   ])(
     'holds the loading screen only while the icon font is %s',
     async (_case, fontState, testID) => {
-      jest.spyOn(require('expo-font'), 'useFonts').mockReturnValue(fontState);
+      jest.spyOn(require('../platform/iconFont'), 'useIconFont').mockReturnValue(fontState);
       await startApp();
       // Let the session restore finish first.
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(screen.getByTestId(testID)).toBeTruthy();
+      jest.restoreAllMocks();
+    },
+  );
+
+  it.each([
+    ['no stored session', undefined, 'route-Login', 1],
+    ['a stored unverified session', unverified, 'route-VerifyAccount', 1],
+    ['a stored verified session', user, 'route-Dashboard', 0],
+  ])(
+    'with %s, starts fetching the patient stack only once a sign-in screen shows',
+    async (_case, stored, testID, fetches) => {
+      const preload = jest.spyOn(require('./PatientNavigator'), 'preloadAppNavigator');
+      await startApp(stored);
+      expect(preload).not.toHaveBeenCalled();
+      await screen.findByTestId(testID);
+      expect(preload).toHaveBeenCalledTimes(fetches);
       jest.restoreAllMocks();
     },
   );

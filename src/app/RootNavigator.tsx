@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
+import { useIconFont } from '../platform/iconFont';
 import { useAuth } from '../session/AuthProvider';
 import { useTheme } from '../theme/useTheme';
-import { AppNavigator } from './PatientNavigator';
+import { AppNavigator, preloadAppNavigator } from './PatientNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
 
@@ -21,7 +20,14 @@ export function RootNavigator() {
   const { isLoading, isAuthenticated, isEmailVerified } = useAuth();
   const { colors, isDark } = useTheme();
   // Icons must draw on the first frame; a failed font load must not hold the app here.
-  const [fontsLoaded, fontError] = useFonts(Ionicons.font);
+  const [fontsLoaded, fontError] = useIconFont();
+  const isReady = !isLoading && (fontsLoaded || fontError !== null);
+  const key = navigatorKey(isAuthenticated, isEmailVerified);
+
+  // The patient screens load while the sign-in screens show, so signing in does not wait for them.
+  useEffect(() => {
+    if (isReady && key !== 'app-patient') preloadAppNavigator();
+  }, [isReady, key]);
 
   const navigationTheme = useMemo<Theme>(() => {
     const base = isDark ? DarkTheme : DefaultTheme;
@@ -38,9 +44,8 @@ export function RootNavigator() {
     };
   }, [colors, isDark]);
 
-  if (isLoading || (!fontsLoaded && !fontError)) return <LoadingScreen message="Loading..." />;
+  if (!isReady) return <LoadingScreen message="Loading..." />;
 
-  const key = navigatorKey(isAuthenticated, isEmailVerified);
   return (
     <NavigationContainer key={key} theme={navigationTheme}>
       {key === 'app-patient' ? (

@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { type ComponentType, useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { preloadable } from './preloadable';
+
+let mounts = 0;
+function Chunk() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Text testID="chunk">The chunk</Text>;
+}
+
+/** A chunk fetch that the test ends by hand: each call to load starts one. */
+function chunkFetches() {
+  const ends: { arrive: () => Promise<void>; fail: () => Promise<void> }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<ComponentType>((resolve, reject) => {
+        ends.push({
+          arrive: () => act(async () => resolve(Chunk)),
+          fail: () => act(async () => reject(new Error('The chunk could not be fetched'))),
+        });
+      }),
+  );
+  return { load, ends };
+}
+
+const fallback = <Text testID="fallback">Loading...</Text>;
+
+beforeEach(() => {
+  mounts = 0;
+});
+
+describe('a component fetched ahead of need', () => {
+  it('draws at once, without the fallback, when its chunk came in beforehand', async () => {
+    const { load, ends } = chunkFetches();
+    const { Component, preload } = preloadable(load, fallback);
+    preload();
+    preload();
+    await ends[0].arrive();
+    render(<Component />);
+    expect(screen.getByTestId('chunk')).toBeTruthy();
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the fallback until the chunk is there when it is still on its way', async () => {
+    const { load, ends } = chunkFetches();
+    const { Component, preload } = preloadable(load, fallback);
+    preload();
+    render(<Component />);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    await ends[0].arrive();
+    expect(await screen.findByTestId('chunk')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the chunk again when it mounts after a failed early fetch', async () => {
+    const { load, ends } = chunkFetches();
+    const { Component, preload } = preloadable(load, fallback);
+    preload();
+    await ends[0].fail();
+    render(<Component />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await ends[1].arrive();
+    expect(await screen.findByTestId('chunk')).toBeTruthy();
+  });
+
+  it('keeps what it drew when it draws again after the chunk came in', async () => {
+    const { load, ends } = chunkFetches();
+    const { Component } = preloadable(load, fallback);
+    const view = render(<Component />);
+    await ends[0].arrive();
+    await screen.findByTestId('chunk');
+    view.rerender(<Component />);
+    expect(screen.getByTestId('chunk')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
+});

@@ -1,0 +1,43 @@
+// A component whose code comes in its own chunk, fetched ahead of need. Once the chunk is there it
+// renders at once; a plain lazy component would suspend on its first render even then, and React
+// keeps a fallback it has revealed on screen for a while.
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+
+export function preloadable(
+  load: () => Promise<ComponentType>,
+  fallback: ReactNode,
+): { Component: ComponentType; preload: () => void } {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+
+  const fetchOnce = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The next call tries again instead of keeping a failed fetch.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  const Lazy = lazy(() => fetchOnce().then((component) => ({ default: component })));
+
+  function Component() {
+    // Chosen once per mount: switching from the lazy to the loaded form would remount the tree.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded />;
+    return (
+      <Suspense fallback={fallback}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+
+  return {
+    Component,
+    // A failed early fetch is tried again when the component mounts, which shows the failure.
+    preload: () => void fetchOnce().catch(() => undefined),
+  };
+}
