@@ -9,6 +9,7 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DatePickerModal } from '../../ui/DatePickerModal';
+import { LastStepButton } from '../../ui/LastStepButton';
 import { ScrollShortcutButton } from '../../ui/ScrollShortcutButton';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { AuthScreenFrame } from './AuthScreenFrame';
@@ -179,7 +180,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
                 testID="register-next-button"
               />
             ) : (
-              <Button
+              <LastStepButton
                 title="Create Account"
                 loading={busy.register}
                 onPress={handleFinalSubmit}
