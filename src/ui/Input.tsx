@@ -93,6 +93,8 @@ export function Input({
           secureTextEntry={isPassword && !isRevealed}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
+          // Named by the label shown above it; a placeholder alone is no name once text is typed.
+          accessibilityLabel={label}
           testID={testID}
           {...rest}
           style={[
