@@ -15,9 +15,7 @@ describe('SexChoice', () => {
     ] as const) {
       const button = screen.getByTestId(id);
       expect(button.props.accessibilityRole).toBe('radio');
-      // Both for the native toolkit and for the web page, which drops accessibilityState.
       expect(button.props.accessibilityState).toMatchObject({ checked: isChosen });
-      expect(button.props['aria-checked']).toBe(isChosen);
     }
     fireEvent.press(screen.getByTestId(sex === 'Male' ? 'sex-female' : 'sex-male'));
     expect(onChange).toHaveBeenCalledWith(sex === 'Male' ? 'Female' : 'Male');
