@@ -32,8 +32,9 @@ export function tabIconName(routeName: string, focused: boolean): IconName {
 const Tab = createBottomTabNavigator<PatientTabParamList>();
 
 const TAB_COUNT = 5;
-// "Bookings" in 9-point capitals with its letter spacing, plus the library's 5-point padding on
-// both sides of a tab; narrower tabs (a 320-point phone) draw the labels a point smaller.
+// A tab narrower than this (five on a 320-point phone) would cut "Bookings" in 9-point capitals:
+// 58 wide with its letter spacing, inside the library's padding of 5 on each side. Such tabs draw
+// their labels a point smaller.
 const NARROW_TAB_WIDTH = 70;
 
 export function PatientTabs() {
