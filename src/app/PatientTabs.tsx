@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppointmentsScreen } from '../screens/appointments/AppointmentsScreen';
@@ -30,9 +31,19 @@ export function tabIconName(routeName: string, focused: boolean): IconName {
 
 const Tab = createBottomTabNavigator<PatientTabParamList>();
 
+const TAB_COUNT = 5;
+// A tab narrower than this (five on a 320-point phone) would cut "Bookings" in 9-point capitals:
+// 58 wide with its letter spacing, inside the library's padding of 5 on each side. Such tabs draw
+// their labels a point smaller.
+const NARROW_TAB_WIDTH = 70;
+
 export function PatientTabs() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const labelSize =
+    useWindowDimensions().width / TAB_COUNT < NARROW_TAB_WIDTH
+      ? Typography.sizes.xs - 3
+      : Typography.sizes.xs - 2;
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
@@ -54,7 +65,7 @@ export function PatientTabs() {
         // next to the library's own item padding.
         tabBarIconStyle: { height: 22 },
         tabBarLabelStyle: {
-          fontSize: Typography.sizes.xs - 2,
+          fontSize: labelSize,
           fontWeight: '700',
           textTransform: 'uppercase',
           letterSpacing: 0.5,

@@ -24,6 +24,11 @@ function getBadgeText(status: string, isExpired: boolean, label: string): string
   return label;
 }
 
+/** The badge's text in capitals as drawn, for a row's spoken label. */
+export function getBadgeLabel(status = 'pending', isExpired = false): string {
+  return getBadgeText(status, isExpired, getStatusTheme(status, isExpired).label).toUpperCase();
+}
+
 // Memoised: lists draw one per row.
 export const Badge = memo(function Badge({
   status = 'pending',

@@ -10,6 +10,8 @@ export type CardProps = {
   children?: ReactNode;
   variant?: CardVariant;
   onPress?: () => void;
+  /** What a screen reader says for a pressable card: what it shows, in one line. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -29,7 +31,14 @@ function getBorder(variant: string, colors: Palette): ViewStyle {
   }
 }
 
-export function Card({ children, variant = 'default', onPress, style, testID }: CardProps) {
+export function Card({
+  children,
+  variant = 'default',
+  onPress,
+  accessibilityLabel,
+  style,
+  testID,
+}: CardProps) {
   const { colors } = useTheme();
   const cardStyle = [
     styles.card,
@@ -40,7 +49,14 @@ export function Card({ children, variant = 'default', onPress, style, testID }: 
 
   if (onPress) {
     return (
-      <TouchableOpacity activeOpacity={0.85} onPress={onPress} style={cardStyle} testID={testID}>
+      <TouchableOpacity
+        activeOpacity={0.85}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        style={cardStyle}
+        testID={testID}
+      >
         {children}
       </TouchableOpacity>
     );

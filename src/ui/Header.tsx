@@ -73,7 +73,8 @@ export function Header({ title, subtitle, showBack = false, onBack, rightAction 
                 {title}
               </Text>
               {subtitle ? (
-                <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textMuted }]}>
+                // Two lines: on a narrow phone a longer subtitle wraps instead of being cut.
+                <Text numberOfLines={2} style={[styles.subtitle, { color: colors.textMuted }]}>
                   {subtitle}
                 </Text>
               ) : null}

@@ -10,6 +10,17 @@ beforeAll(() => Ionicons.loadFont());
 const frameStyle = () => StyleSheet.flatten(screen.getByTestId('field-frame').props.style);
 
 describe('Input', () => {
+  it.each<[string, Partial<Parameters<typeof Input>[0]>]>([
+    ['without a placeholder', { label: 'First Name' }],
+    [
+      'with a placeholder',
+      { label: 'Password', placeholder: 'Min. 8 characters', isPassword: true },
+    ],
+  ])('is named by its visible label %s', (_case, props) => {
+    render(<Input testID="field" isRequired {...props} />);
+    expect(screen.getByLabelText(props.label!)).toBe(screen.getByTestId('field'));
+  });
+
   it.each<[string | undefined, boolean]>([
     [undefined, true],
     ['', true],

@@ -122,6 +122,8 @@ export const Input = memo(function Input({
           secureTextEntry={isPassword && !isRevealed}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
+          // Named by the label shown above it; a placeholder alone is no name once text is typed.
+          accessibilityLabel={label}
           testID={testID}
           {...rest}
           style={[

@@ -15,7 +15,7 @@ describe('SexChoice', () => {
     ] as const) {
       const button = screen.getByTestId(id);
       expect(button.props.accessibilityRole).toBe('radio');
-      expect(button.props.accessibilityState).toEqual({ checked: isChosen, selected: isChosen });
+      expect(button.props.accessibilityState).toMatchObject({ checked: isChosen });
     }
     fireEvent.press(screen.getByTestId(sex === 'Male' ? 'sex-female' : 'sex-male'));
     expect(onChange).toHaveBeenCalledWith(sex === 'Male' ? 'Female' : 'Male');

@@ -7,6 +7,7 @@ import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { BorderRadius, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import type { Sex } from '../util/personForm';
+import { choiceAccessibility } from './choiceAccessibility';
 
 // The switch's thumb when off is the same grey in both schemes.
 const SWITCH_OFF_THUMB = '#CCC';
@@ -164,8 +165,7 @@ export function SexChoice({ sex, onChange, label = 'SEX *', testID }: SexChoiceP
             <TouchableOpacity
               key={option}
               onPress={() => onChange(option)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: isChosen, checked: isChosen }}
+              {...choiceAccessibility('radio', isChosen)}
               testID={`${testID}-${option.toLowerCase()}`}
               style={[
                 styles.sexButton,

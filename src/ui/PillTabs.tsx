@@ -9,6 +9,7 @@ import {
 
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
+import { choiceAccessibility } from './choiceAccessibility';
 
 export type PillTab<K extends string> = { key: K; label: string };
 
@@ -39,8 +40,7 @@ export function PillTabs<K extends string>({
             key={key}
             onPress={() => onSelect(key)}
             activeOpacity={0.8}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isActive }}
+            {...choiceAccessibility('tab', isActive)}
             style={[
               styles.tab,
               {

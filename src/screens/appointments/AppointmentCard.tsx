@@ -11,7 +11,7 @@ import {
   Typography,
 } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { Badge } from '../../ui/Badge';
+import { Badge, getBadgeLabel } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import {
@@ -76,11 +76,30 @@ export const AppointmentCard = memo(function AppointmentCard({
   const showCancel = actions.canCancel && !!onCancel;
   const showDelete = actions.canDeleteVoided && !!onDeleteExpired;
   const hasActionRow = showViewResults || showResubmit || showCancel || showDelete;
+  const spokenLabel = [
+    formatPatientName(
+      appointment.patient_first_name,
+      appointment.patient_middle_name,
+      appointment.patient_last_name,
+      appointment.patient_suffix,
+    ),
+    getBookingTypeLabel(appointment),
+    `REF: #${id}`,
+    getBadgeLabel(effectiveStatus, isExpired),
+    `${formatDate(appointment.appointment_date)} at ${formatTimeSlot(appointment.time_slot)}`,
+    testsLine,
+    `Payment (${asText(appointment.payment_method)})`,
+    paymentStatusText(paymentStatus),
+    amountText,
+  ]
+    .filter(Boolean)
+    .join(', ');
 
   return (
     <Card
       variant={isExpired ? 'danger' : 'default'}
       onPress={onPress}
+      accessibilityLabel={spokenLabel}
       style={styles.card}
       testID={`appointment-card-${id}`}
     >

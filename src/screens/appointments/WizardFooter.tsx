@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
+import { LastStepButton } from '../../ui/LastStepButton';
 
 export type WizardFooterProps = {
   step: number;
@@ -34,13 +35,23 @@ export function WizardFooter({
           testID="wizard-back-button"
         />
       ) : null}
-      <Button
-        title={isLastStep ? submitLabel : 'Next Step'}
-        onPress={isLastStep ? onSubmit : onNext}
-        loading={isSubmitting}
-        style={styles.mainButton}
-        testID={isLastStep ? 'wizard-submit-button' : 'wizard-next-button'}
-      />
+      {isLastStep ? (
+        <LastStepButton
+          title={submitLabel}
+          onPress={onSubmit}
+          loading={isSubmitting}
+          style={styles.mainButton}
+          testID="wizard-submit-button"
+        />
+      ) : (
+        <Button
+          title="Next Step"
+          onPress={onNext}
+          loading={isSubmitting}
+          style={styles.mainButton}
+          testID="wizard-next-button"
+        />
+      )}
     </View>
   );
 }

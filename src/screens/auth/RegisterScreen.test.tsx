@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { NO_CONNECTION_MESSAGE } from '../../api/errors';
@@ -85,6 +85,8 @@ async function reachSecurityStep() {
   fillContact();
   await next();
   fillSecurity();
+  // "Create Account" takes presses only once it has been on screen a moment.
+  await waitFor(() => expect(byId('register-submit-button')).toBeEnabled());
 }
 
 describe('moving through the steps', () => {

@@ -10,6 +10,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DatePickerModal } from '../../ui/DatePickerModal';
 import { useFormStore, useFormValue } from '../../ui/formStore';
+import { LastStepButton } from '../../ui/LastStepButton';
 import { ScrollShortcutButton } from '../../ui/ScrollShortcutButton';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { AuthScreenFrame } from './AuthScreenFrame';
@@ -174,7 +175,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
                 testID="register-next-button"
               />
             ) : (
-              <Button
+              <LastStepButton
                 title="Create Account"
                 loading={busy.register}
                 onPress={handleFinalSubmit}

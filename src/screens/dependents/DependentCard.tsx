@@ -100,27 +100,30 @@ export const DependentCard = memo(function DependentCard({
               size="sm"
               icon={<Ionicons name="calendar-outline" size={14} color={ON_ACCENT_COLOR} />}
               onPress={() => handlers.onBook(dependent)}
-              style={styles.wide}
+              style={styles.bookButton}
               testID={`${testID}-book`}
             />
-            <Button
-              title="Edit"
-              size="sm"
-              variant="outline"
-              icon={<Ionicons name="create-outline" size={14} color={colors.brandAccent} />}
-              onPress={() => handlers.onEdit(dependent)}
-              style={styles.narrow}
-              testID={`${testID}-edit`}
-            />
-            <Button
-              title="Archive"
-              size="sm"
-              variant="outline-secondary"
-              icon={<Ionicons name="archive-outline" size={14} color={colors.textMuted} />}
-              onPress={() => handlers.onArchive(dependent)}
-              style={styles.narrow}
-              testID={`${testID}-archive`}
-            />
+            {/* Edit and Archive move under "Book Visit" together when the row is too narrow. */}
+            <View style={styles.secondaryActions}>
+              <Button
+                title="Edit"
+                size="sm"
+                variant="outline"
+                icon={<Ionicons name="create-outline" size={14} color={colors.brandAccent} />}
+                onPress={() => handlers.onEdit(dependent)}
+                style={styles.secondaryButton}
+                testID={`${testID}-edit`}
+              />
+              <Button
+                title="Archive"
+                size="sm"
+                variant="outline-secondary"
+                icon={<Ionicons name="archive-outline" size={14} color={colors.textMuted} />}
+                onPress={() => handlers.onArchive(dependent)}
+                style={styles.secondaryButton}
+                testID={`${testID}-archive`}
+              />
+            </View>
           </>
         ) : (
           <Button
@@ -166,8 +169,10 @@ const styles = StyleSheet.create({
   },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   infoText: { flex: 1, fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm },
-  actions: { flexDirection: 'row', gap: Spacing.sm },
-  wide: { flex: 2 },
-  narrow: { flex: 1 },
+  // Each button is at least as wide as its icon and label; what is left over is shared out.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  bookButton: { flexGrow: 1, paddingHorizontal: Spacing.sm },
+  secondaryActions: { flexGrow: 1, flexDirection: 'row', gap: Spacing.sm },
+  secondaryButton: { flexGrow: 1, paddingHorizontal: Spacing.sm },
   full: { flex: 1 },
 });

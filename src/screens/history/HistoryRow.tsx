@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Appointment } from '../../api/types';
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { Badge } from '../../ui/Badge';
+import { Badge, getBadgeLabel } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import { getEffectiveAppointmentStatus, isAppointmentExpired } from '../../util/appointmentStatus';
 import {
@@ -26,12 +26,38 @@ type Props = {
   clock: number;
 };
 
+/** The row's texts in reading order, for a screen reader. */
+function getSpokenLabel(appointment: Appointment, statusText: string): string {
+  const name = formatPatientName(
+    appointment.patient_first_name,
+    appointment.patient_middle_name,
+    appointment.patient_last_name,
+    appointment.patient_suffix,
+  );
+  return [
+    `${formatDate(appointment.appointment_date)} • ${formatTimeSlot(appointment.time_slot)}`,
+    `${name} • ${calculatePatientAge(appointment)}`,
+    getBadgeLabel(getEffectiveAppointmentStatus(appointment), isAppointmentExpired(appointment)),
+    formatAppointmentTests(appointment) || 'Diagnostic Tests',
+    formatCurrency(getAppointmentDisplayAmount(appointment)),
+    statusText,
+  ].join(', ');
+}
+
 export const HistoryRow = memo(function HistoryRow({ appointment, onOpen }: Props) {
   const { colors } = useTheme();
   const statusLine = getHistoryStatusLine(appointment);
   const open = () => onOpen(appointment);
   return (
-    <Card onPress={open} style={styles.card} testID={`history-row-${appointment.id}`}>
+    <Card
+      onPress={open}
+      accessibilityLabel={getSpokenLabel(
+        appointment,
+        statusLine.kind === 'report' ? 'VIEW REPORT' : statusLine.text,
+      )}
+      style={styles.card}
+      testID={`history-row-${appointment.id}`}
+    >
       <View style={styles.top}>
         <View style={styles.texts}>
           <Text style={[styles.when, { color: colors.textMain }]}>

@@ -184,6 +184,7 @@ export function DashboardScreen({ navigation }: Props) {
             <Card
               key={action.key}
               onPress={() => handleQuickAction(action.key)}
+              accessibilityLabel={`${action.title}, ${action.text}`}
               style={styles.action}
               testID={`home-action-${action.key}`}
             >

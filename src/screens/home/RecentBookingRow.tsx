@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Appointment } from '../../api/types';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { Badge } from '../../ui/Badge';
+import { Badge, getBadgeLabel } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import { getEffectiveAppointmentStatus, isAppointmentExpired } from '../../util/appointmentStatus';
 import {
@@ -26,6 +26,26 @@ type Props = {
   clock: number;
 };
 
+/** The row's texts in reading order, for a screen reader. */
+function getSpokenLabel(appointment: Appointment, typeLabel: string, reference: string): string {
+  return [
+    formatPatientName(
+      appointment.patient_first_name,
+      appointment.patient_middle_name,
+      appointment.patient_last_name,
+      appointment.patient_suffix,
+    ),
+    typeLabel === 'PERSONAL' ? '' : typeLabel,
+    reference,
+    formatAppointmentTests(appointment) || 'Diagnostic Tests',
+    `${formatDate(appointment.appointment_date)} at ${formatTimeSlot(appointment.time_slot)}`,
+    getBadgeLabel(getEffectiveAppointmentStatus(appointment), isAppointmentExpired(appointment)),
+    formatCurrency(getAppointmentDisplayAmount(appointment)),
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
 export const RecentBookingRow = memo(function RecentBookingRow({ appointment, onPress }: Props) {
   const { colors } = useTheme();
   const typeLabel = getBookingTypeLabel(appointment);
@@ -38,6 +58,7 @@ export const RecentBookingRow = memo(function RecentBookingRow({ appointment, on
   return (
     <Card
       onPress={() => onPress(appointment)}
+      accessibilityLabel={getSpokenLabel(appointment, typeLabel, reference)}
       style={styles.card}
       testID={`home-recent-${appointment.id}`}
     >

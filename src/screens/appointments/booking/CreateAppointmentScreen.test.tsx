@@ -204,6 +204,8 @@ async function fillUpToPayment() {
   await next();
   await pickTomorrowAndSlot();
   await next();
+  // The final button takes presses only once it has been on screen a moment.
+  await waitFor(() => expect(screen.getByTestId('wizard-submit-button')).toBeEnabled());
 }
 
 function sentForm(): [string, string][] {

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -83,7 +83,8 @@ async function toPayment() {
     fireEvent.press(screen.getByTestId('wizard-next-button'));
     await act(async () => {});
   }
-  await screen.findByTestId('wizard-submit-button');
+  // The final button takes presses only once it has been on screen a moment.
+  await waitFor(() => expect(screen.getByTestId('wizard-submit-button')).toBeEnabled());
 }
 
 beforeEach(() => {

@@ -1,0 +1,135 @@
+// What a screen reader finds on the web build: pressable cards as buttons named by what they
+// show, tabs and radios that report their state, and fields named by their visible labels.
+import type { Page } from '@playwright/test';
+
+import { expect, plantSession, SEED_EMAILS, type StandinClient, test } from './fixtures';
+
+async function signIn(page: Page, standin: StandinClient) {
+  await plantSession(page, await standin.signIn(SEED_EMAILS.verified));
+  await page.goto('/');
+}
+
+test.describe('pressable cards are buttons named by what they show', () => {
+  const cases: {
+    screen: string;
+    open: (page: Page) => Promise<void>;
+    testID: string;
+    name: RegExp;
+  }[] = [
+    {
+      screen: "Home's recent inquiries",
+      open: async () => {},
+      testID: 'home-recent-1012',
+      name: /^SOFIA .*, DEPENDENT, Ref: #1012, .+ at \d\d:\d\d [AP]M, [A-Z ]+, ₱[\d,.]+$/,
+    },
+    {
+      screen: 'Home quick actions',
+      open: async () => {},
+      testID: 'home-action-dependents',
+      name: /^Dependent Records, /,
+    },
+    {
+      screen: "History's rows",
+      open: async (page) => page.getByTestId('tab-MedicalHistory').click(),
+      testID: 'history-row-1012',
+      name: /^.+ • \d\d:\d\d [AP]M, SOFIA .+, [A-Z ]+, .+, ₱[\d,.]+, /,
+    },
+    {
+      screen: 'the Bookings list',
+      open: async (page) => {
+        await page.getByTestId('tab-Appointments').click();
+        await page.getByTestId('bookings-tab-family').click();
+      },
+      testID: 'appointment-card-1012',
+      name: /^SOFIA .+, DEPENDENT, REF: #1012, /,
+    },
+  ];
+
+  for (const { screen, open, testID, name } of cases) {
+    test(screen, async ({ page, standin }) => {
+      await signIn(page, standin);
+      await open(page);
+      await expect(page.getByTestId(testID)).toBeVisible();
+      await expect(page.getByRole('button', { name }).and(page.getByTestId(testID))).toBeVisible();
+    });
+  }
+});
+
+test("History's tab pills report the selected one", async ({ page, standin }) => {
+  await signIn(page, standin);
+  await page.getByTestId('tab-MedicalHistory').click();
+  const screen = page.getByTestId('history-screen');
+  await expect(screen.getByRole('tab', { selected: true })).toHaveText(/Appointment History/);
+  await screen.getByTestId('history-tab-records').click();
+  await expect(screen.getByRole('tab', { selected: true })).toHaveText(/Laboratory Records/);
+  await expect(screen.getByRole('tab', { selected: false })).toHaveText(/Appointment History/);
+});
+
+test.describe('the sex radios report which is checked', () => {
+  const cases: { form: string; open: (page: Page, standin: StandinClient) => Promise<void> }[] = [
+    {
+      form: 'registration',
+      open: async (page) => {
+        await page.goto('/');
+        await page.getByTestId('register-link').click();
+      },
+    },
+    {
+      form: 'Profile',
+      open: async (page, standin) => {
+        await signIn(page, standin);
+        await page.getByTestId('tab-Settings').click();
+      },
+    },
+    {
+      form: 'the dependent form',
+      open: async (page, standin) => {
+        await signIn(page, standin);
+        await page.getByTestId('home-action-dependents-button').click();
+        await page.getByTestId('dependents-add-button').click();
+      },
+    },
+  ];
+
+  for (const { form, open } of cases) {
+    test(form, async ({ page, standin }) => {
+      await open(page, standin);
+      await page.getByRole('radio', { name: 'Male', exact: true }).click();
+      await expect(
+        page.getByRole('radio', { name: 'Male', exact: true, checked: true }),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('radio', { name: 'Female', exact: true, checked: false }),
+      ).toBeVisible();
+      await page.getByRole('radio', { name: 'Female', exact: true }).click();
+      await expect(
+        page.getByRole('radio', { name: 'Female', exact: true, checked: true }),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('radio', { name: 'Male', exact: true, checked: false }),
+      ).toBeVisible();
+    });
+  }
+});
+
+test("Profile's fields are named by their labels", async ({ page, standin }) => {
+  await signIn(page, standin);
+  await page.getByTestId('tab-Settings').click();
+  await expect(page.getByLabel('First Name', { exact: true })).toHaveAttribute(
+    'data-testid',
+    'profile-first-name',
+  );
+  await expect(page.getByLabel('Last Name', { exact: true })).toHaveAttribute(
+    'data-testid',
+    'profile-last-name',
+  );
+
+  await page.getByTestId('profile-pill-password').click();
+  for (const [label, testID] of [
+    ['Current Password', 'profile-current-password'],
+    ['New Password', 'profile-new-password'],
+    ['Confirm New Password', 'profile-confirm-password'],
+  ]) {
+    await expect(page.getByLabel(label, { exact: true })).toHaveAttribute('data-testid', testID);
+  }
+});
