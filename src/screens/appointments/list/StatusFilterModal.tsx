@@ -34,6 +34,7 @@ export function StatusFilterModal({
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close filter"
           testID="status-filter-backdrop"
         />
