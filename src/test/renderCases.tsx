@@ -26,7 +26,7 @@ import { countRenders } from './renderCounter';
 import { renderAuthScreen, renderInSession } from './renderAuthScreen';
 import { renderBookings } from './renderBookings';
 import { PHONE_METRICS, storeSession } from './screenHarness';
-import { verifiedUser } from './users';
+import { unverifiedUser, verifiedUser } from './users';
 
 export type RenderCase = {
   /** What is measured, as the benchmark prints it. */
@@ -61,10 +61,10 @@ async function passSeconds(seconds: number) {
   }
 }
 
-/** One more character typed at the end of a field's text. */
-function typeOneCharacter(id: string) {
+/** One more character (a letter unless given) typed at the end of a field's text. */
+function typeOneCharacter(id: string, character = 'a') {
   return async () => {
-    const text = `${byId(id).props.value ?? ''}a`;
+    const text = `${byId(id).props.value ?? ''}${character}`;
     await typeInto(id, text);
     if (byId(id).props.value !== text) throw new Error(`${id} did not take the typed text.`);
   };
@@ -258,6 +258,72 @@ const REGISTRATION_FIELDS: [1 | 2 | 3 | 4, string][] = [
   [4, 'register-password'],
 ];
 
+/** The account verification screen of a signed-in patient whose e-mail and phone are unproven. */
+async function openVerification(mode?: 'verify-mode-email' | 'verify-mode-sms') {
+  api.on('POST /email/verification-notification', { data: {} });
+  api.on('POST /email/verification-otp', { data: { message: 'sent' } });
+  api.on('POST /sms/verification-otp', { data: { message: 'sent' } });
+  storeSession(unverifiedUser);
+  renderAuthScreen('VerifyAccount');
+  await screen.findByTestId('verify-account-screen');
+  await settle();
+  if (mode) await press(mode);
+}
+
+/** The verification screen once the e-mail code's cool-down from arrival has run out. */
+async function openIdleVerification() {
+  await openVerification();
+  await passSeconds(30);
+}
+
+function expectText(text: string) {
+  return async () => {
+    if (!screen.queryByText(text)) throw new Error(`"${text}" is not shown.`);
+  };
+}
+
+const VERIFICATION_FIELDS: [string, string, () => Promise<void>, string?][] = [
+  ['e-mail code digit', 'verify-email-otp-0', () => openVerification('verify-mode-email'), '4'],
+  ['SMS code digit', 'verify-sms-otp-0', () => openVerification('verify-mode-sms'), '4'],
+  [
+    'e-mail change',
+    'verify-new-email',
+    async () => {
+      await openVerification();
+      await press('verify-email-edit-toggle');
+    },
+  ],
+  [
+    'phone change',
+    'verify-new-phone',
+    async () => {
+      await openVerification('verify-mode-sms');
+      await press('verify-phone-edit-toggle');
+    },
+    '4',
+  ],
+];
+
+const VERIFICATION_COOLDOWNS: [string, () => Promise<void>, string][] = [
+  ['link', () => press('verify-send-link'), 'Resend Link in 25s'],
+  [
+    'e-mail code',
+    async () => {
+      await press('verify-mode-email');
+      await press('verify-resend-email');
+    },
+    'Resend in 25s',
+  ],
+  // Choosing the SMS code sends one at once.
+  ['SMS code', () => press('verify-mode-sms'), 'Resend in 25s'],
+];
+
+async function openForgotPassword() {
+  renderAuthScreen('ForgotPassword');
+  await screen.findByTestId('forgot-password-screen');
+  await settle();
+}
+
 export const RENDER_CASES: RenderCase[] = [
   {
     figure: 'Renders per typed character, sign-in',
@@ -357,6 +423,52 @@ export const RENDER_CASES: RenderCase[] = [
     check: async () => {
       if (!screen.queryByText('Resend in 29s')) throw new Error('The cool-down did not run.');
     },
+  },
+  ...VERIFICATION_FIELDS.map(([label, id, open, character]): RenderCase => ({
+    figure: `Renders per typed character, verification ${label}`,
+    limit: 20,
+    open,
+    step: typeOneCharacter(id, character),
+  })),
+  ...VERIFICATION_COOLDOWNS.map(([label, start, shown]): RenderCase => ({
+    figure: `Extra renders in 5 s of verification with the ${label} cool-down running`,
+    limit: 40,
+    open: openIdleVerification,
+    baseline: () => passSeconds(5),
+    prepare: start,
+    step: () => passSeconds(5),
+    check: expectText(shown),
+  })),
+  {
+    figure: 'Renders per typed character, forgotten password',
+    limit: 20,
+    open: openForgotPassword,
+    step: typeOneCharacter('forgot-email'),
+  },
+  {
+    figure: 'Extra renders in 5 s of forgotten password with the link cool-down running',
+    limit: 40,
+    open: async () => {
+      api.on('POST /forgot-password', { data: { status: 'sent' } });
+      await openForgotPassword();
+    },
+    baseline: () => passSeconds(5),
+    prepare: async () => {
+      await typeInto('forgot-email', 'juan@example.com');
+      await press('forgot-submit');
+    },
+    step: () => passSeconds(5),
+    check: expectText('Resend in 55s'),
+  },
+  {
+    figure: 'Renders per typed character, reactivation code digit',
+    limit: 20,
+    open: async () => {
+      renderAuthScreen('ReactivateAccount');
+      await screen.findByTestId('reactivate-account-screen');
+      await settle();
+    },
+    step: typeOneCharacter('reactivate-otp-0', '4'),
   },
 ];
 

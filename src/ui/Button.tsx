@@ -24,7 +24,8 @@ export type ButtonVariant = 'primary' | 'outline' | 'outline-secondary' | 'dange
 export type ButtonSize = 'sm' | 'md' | 'lg';
 
 export type ButtonProps = {
-  title?: string;
+  /** Text, or a piece that draws its own text (such as a countdown) inside the label. */
+  title?: ReactNode;
   onPress?: () => void;
   variant?: ButtonVariant;
   size?: ButtonSize;

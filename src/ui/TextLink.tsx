@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ComponentProps } from 'react';
+import { memo, type ComponentProps, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,7 +12,8 @@ import {
 import { Spacing, Typography } from '../theme/tokens';
 
 export type TextLinkProps = {
-  title: string;
+  /** Text, or a piece that draws its own text (such as a countdown) inside the link. */
+  title: ReactNode;
   onPress: () => void;
   color: string;
   icon?: ComponentProps<typeof Ionicons>['name'];

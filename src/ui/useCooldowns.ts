@@ -79,3 +79,8 @@ export function useCooldowns<K extends string>(
   const clock = useCooldownClock(initial);
   return [useFormValue(clock, (cooldowns) => cooldowns), clock.start];
 }
+
+/** Whether one cool-down of the clock runs: the component redraws when it starts or ends only. */
+export function useIsCooling<K extends string>(clock: ReadableStore<Record<K, number>>, key: K) {
+  return useFormValue(clock, (cooldowns) => cooldowns[key] > 0);
+}

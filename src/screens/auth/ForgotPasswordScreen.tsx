@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 
 import { authApi } from '../../api/authApi';
@@ -8,37 +8,88 @@ import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { Input } from '../../ui/Input';
+import { CountdownText } from '../../ui/CountdownText';
+import { createFormStore } from '../../ui/formStore';
+import { FormInput } from '../../ui/FormInput';
 import { validateEmail } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
 import { FormNotices } from '../../ui/FormNotices';
 import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
-import { useCooldowns } from '../../ui/useCooldowns';
+import { type CooldownClock, useCooldownClock, useIsCooling } from '../../ui/useCooldowns';
 import { useNotices } from '../../ui/useNotices';
+import { useStableCallback } from '../../ui/useStableCallback';
 
 const RESEND_SECONDS = 60;
+
+type ResetForm = { email: string; fieldError?: string };
+type ResetEdit = { email: string } | { fieldError: string | undefined };
+
+function editResetForm(state: ResetForm, edit: ResetEdit): ResetForm {
+  const next = { ...state, ...edit };
+  return next.email === state.email && next.fieldError === state.fieldError ? state : next;
+}
+
+const selectEmail = (state: ResetForm) => state.email;
+const selectFieldError = (state: ResetForm) => state.fieldError;
+
+type ResetButtonProps = {
+  cooldowns: CooldownClock<'reset'>;
+  isSending: boolean;
+  onPress: () => void;
+};
+
+const resendIn = (seconds: number) => `Resend in ${seconds}s`;
+
+/**
+ * The submit button, counting down the cool-down in its label: a tick redraws only the label's
+ * text, the button when the cool-down starts or ends.
+ */
+const ResetButton = memo(function ResetButton({ cooldowns, isSending, onPress }: ResetButtonProps) {
+  const isCooling = useIsCooling(cooldowns, 'reset');
+  return (
+    <Button
+      title={
+        isCooling ? (
+          <CountdownText clock={cooldowns} cooldown="reset" format={resendIn} />
+        ) : (
+          'Send Reset Link'
+        )
+      }
+      size="lg"
+      disabled={isCooling}
+      loading={isSending}
+      onPress={onPress}
+      testID="forgot-submit"
+    />
+  );
+});
 
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const { colors } = useTheme();
   const scrollRef = useRef<ScrollView>(null);
   const notices = useNotices(scrollRef);
   const { showError, showSuccess, clearError, clearSuccess } = notices;
-  const [cooldowns, startCooldown] = useCooldowns({ reset: 0 });
+  const cooldowns = useCooldownClock({ reset: 0 });
 
-  const [email, setEmail] = useState('');
-  const [fieldError, setFieldError] = useState<string | undefined>();
+  // The typed address lives outside the screen's state: a keystroke redraws only the field.
+  const [form] = useState(() => createFormStore(editResetForm, { email: '' }));
   const { busy, begin, end } = useBusyFlags<'reset'>();
 
-  const handleSubmit = async () => {
-    if (cooldowns.reset > 0) return;
+  const handleEmailChange = useStableCallback((text: string) =>
+    form.dispatch({ email: text, fieldError: undefined }),
+  );
+
+  const handleSubmit = useStableCallback(async () => {
+    if (cooldowns.getState().reset > 0) return;
     clearSuccess();
     clearError();
-    setFieldError(undefined);
+    form.dispatch({ fieldError: undefined });
+    const { email } = form.getState();
     const problem = validateEmail(email);
     if (problem) {
-      setFieldError(problem);
+      form.dispatch({ fieldError: problem });
       showError(problem);
       return;
     }
@@ -47,7 +98,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
       const answer = await authApi.forgotPassword({ email: email.trim() });
       const status = typeof answer?.status === 'string' ? answer.status : '';
       showSuccess(status || 'We have emailed your password reset link!');
-      startCooldown('reset', RESEND_SECONDS);
+      cooldowns.start('reset', RESEND_SECONDS);
     } catch (failure) {
       showError(
         extractErrorMessage(failure) || 'We could not send the reset link. Please try again.',
@@ -55,7 +106,11 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
     } finally {
       end('reset');
     }
-  };
+  });
+
+  const handleBack = useStableCallback(() =>
+    navigation.navigate('Login', undefined, { pop: true }),
+  );
 
   return (
     <AuthScreenFrame scrollRef={scrollRef} testID="forgot-password-screen">
@@ -76,16 +131,14 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
           errorTestID="forgot-error"
         />
 
-        <Input
+        <FormInput
           label="Registered Email"
           isRequired
           placeholder="juan@example.com"
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            setFieldError(undefined);
-          }}
-          error={fieldError}
+          store={form}
+          selectValue={selectEmail}
+          selectError={selectFieldError}
+          onChangeText={handleEmailChange}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -95,21 +148,14 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
           testID="forgot-email"
         />
 
-        <Button
-          title={cooldowns.reset > 0 ? `Resend in ${cooldowns.reset}s` : 'Send Reset Link'}
-          size="lg"
-          disabled={cooldowns.reset > 0}
-          loading={busy.reset}
-          onPress={handleSubmit}
-          testID="forgot-submit"
-        />
+        <ResetButton cooldowns={cooldowns} isSending={Boolean(busy.reset)} onPress={handleSubmit} />
 
         <TextLink
           title="Back to Login"
           icon="arrow-back"
           color={colors.brandAccent}
           isUppercase
-          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+          onPress={handleBack}
           style={styles.back}
           testID="forgot-back-to-login"
         />

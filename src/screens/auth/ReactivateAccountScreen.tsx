@@ -9,18 +9,24 @@ import { useTheme } from '../../theme/useTheme';
 import { ActionModal } from '../../ui/ActionModal';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
+import { createFormStore } from '../../ui/formStore';
+import { FormOtpCodeInput } from '../../ui/FormOtpCodeInput';
+import { EMPTY_OTP, joinOtp, OTP_LENGTH } from '../../ui/OtpCodeInput';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
 import { FormNotices } from '../../ui/FormNotices';
 import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useNotices } from '../../ui/useNotices';
+import { useStableCallback } from '../../ui/useStableCallback';
 
 // The faint amber behind the shield, the same in both schemes.
 const SHIELD_FILL = 'rgba(255, 193, 7, 0.1)';
 
 type PendingSignIn = { token: string; user: User };
+
+const replaceDigits = (_digits: readonly string[], next: readonly string[]) => next;
+const selectDigits = (digits: readonly string[]) => digits;
 
 export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'ReactivateAccount'>) {
   const { colors } = useTheme();
@@ -30,17 +36,18 @@ export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'Reactiv
   const { errorText, showError, showSuccess, clearError } = notices;
   const { busy, begin, end } = useBusyFlags<'verify' | 'resend'>();
 
-  const [digits, setDigits] = useState<string[]>([...EMPTY_OTP]);
+  // The digits live outside the screen's state: a typed digit redraws only the boxes.
+  const [digits] = useState(() => createFormStore(replaceDigits, EMPTY_OTP));
   const [isSuccessOpen, setIsSuccessOpen] = useState(false);
   const pendingSignIn = useRef<PendingSignIn | null>(null);
 
-  const handleDigits = (next: string[]) => {
-    setDigits(next);
+  const handleDigits = useStableCallback((next: string[]) => {
+    digits.dispatch(next);
     clearError();
-  };
+  });
 
-  const handleReactivate = async () => {
-    const code = joinOtp(digits);
+  const handleReactivate = useStableCallback(async () => {
+    const code = joinOtp(digits.getState());
     if (code.length !== OTP_LENGTH) {
       showError('Please enter the complete 6-digit reactivation code.');
       return;
@@ -60,7 +67,7 @@ export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'Reactiv
     } else {
       showError(result.message || 'Incorrect or expired reactivation code.');
     }
-  };
+  });
 
   const handleSuccessDismiss = async () => {
     setIsSuccessOpen(false);
@@ -71,7 +78,7 @@ export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'Reactiv
     if (!result.success && result.message) showError(result.message);
   };
 
-  const handleResend = async () => {
+  const handleResend = useStableCallback(async () => {
     if (!begin('resend')) return;
     clearError();
     let result;
@@ -82,7 +89,11 @@ export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'Reactiv
     }
     if (result.success) showSuccess('A fresh reactivation OTP was sent to your email.');
     else showError(result.message || 'Failed to dispatch reactivation code.');
-  };
+  });
+
+  const handleBack = useStableCallback(() =>
+    navigation.navigate('Login', undefined, { pop: true }),
+  );
 
   return (
     <AuthScreenFrame scrollRef={scrollRef} testID="reactivate-account-screen">
@@ -103,8 +114,9 @@ export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'Reactiv
           errorTestID="reactivate-error"
         />
 
-        <OtpCodeInput
-          digits={digits}
+        <FormOtpCodeInput
+          store={digits}
+          selectDigits={selectDigits}
           onChangeDigits={handleDigits}
           hasError={Boolean(errorText)}
           testID="reactivate-otp"
@@ -133,7 +145,7 @@ export function ReactivateAccountScreen({ navigation }: AuthScreenProps<'Reactiv
           icon="arrow-back"
           color={colors.textMuted}
           isUppercase
-          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+          onPress={handleBack}
           style={styles.back}
           testID="reactivate-back-to-login"
         />

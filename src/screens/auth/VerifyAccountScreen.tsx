@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState, type ComponentProps } from 'react';
+import { memo, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ScrollView } from 'react-native';
 
 import { authApi } from '../../api/authApi';
@@ -14,22 +14,34 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { choiceAccessibility } from '../../ui/choiceAccessibility';
-import { Input } from '../../ui/Input';
-import { ResendRow } from '../../ui/ResendRow';
+import { CountdownText } from '../../ui/CountdownText';
+import { createFormStore } from '../../ui/formStore';
+import { FormOtpCodeInput } from '../../ui/FormOtpCodeInput';
+import { ClockedResendRow } from '../../ui/ResendRow';
 import { SmsBypassHint } from '../../ui/SmsBypassHint';
-import { EMPTY_OTP, joinOtp, OTP_LENGTH, OtpCodeInput } from '../../ui/OtpCodeInput';
-import { formatToStandardPhone, keepPhoneDigits } from '../../util/format';
+import { EMPTY_OTP, joinOtp, OTP_LENGTH } from '../../ui/OtpCodeInput';
+import { formatToStandardPhone } from '../../util/format';
 import { validateEmail, validatePhone } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
+import {
+  EmailChangeBox,
+  editVerifyForm,
+  INITIAL_VERIFY_FORM,
+  PhoneChangeBox,
+  selectEmailDigits,
+  selectSmsDigits,
+} from './VerifyChangeBoxes';
 import { FormNotices } from '../../ui/FormNotices';
 import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
-import { useCooldowns } from '../../ui/useCooldowns';
+import { type CooldownClock, useCooldownClock, useIsCooling } from '../../ui/useCooldowns';
 import { useNotices } from '../../ui/useNotices';
+import { useStableCallback } from '../../ui/useStableCallback';
 
 type Mode = 'link' | 'email_otp' | 'sms_otp';
 type Channel = 'email' | 'sms';
+type Cooldown = 'link' | 'email' | 'sms';
 type Request = 'link' | 'emailCode' | 'smsCode' | 'verify' | 'emailChange' | 'phoneChange';
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -71,6 +83,42 @@ function messageOf(answer: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+const resendLinkIn = (seconds: number) => `Resend Link in ${seconds}s`;
+
+type SendLinkButtonProps = {
+  cooldowns: CooldownClock<Cooldown>;
+  isSending: boolean;
+  onPress: () => void;
+};
+
+/**
+ * The activation link's button, counting down the cool-down in its label: a tick redraws only
+ * the label's text, the button when the cool-down starts or ends.
+ */
+const SendLinkButton = memo(function SendLinkButton({
+  cooldowns,
+  isSending,
+  onPress,
+}: SendLinkButtonProps) {
+  const isCooling = useIsCooling(cooldowns, 'link');
+  return (
+    <Button
+      title={
+        isCooling ? (
+          <CountdownText clock={cooldowns} cooldown="link" format={resendLinkIn} />
+        ) : (
+          'Send Activation Email Link'
+        )
+      }
+      size="lg"
+      disabled={isCooling}
+      loading={isSending}
+      onPress={onPress}
+      testID="verify-send-link"
+    />
+  );
+});
+
 export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'VerifyAccount'>) {
   const { colors } = useTheme();
   const {
@@ -87,21 +135,17 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
   const notices = useNotices(scrollRef);
   const { errorText, showError, showSuccess, clearError } = notices;
   const { busy, begin, end } = useBusyFlags<Request>();
-  const [cooldowns, startCooldown] = useCooldowns({
+  // Read by the countdowns only: a tick does not redraw the screen.
+  const cooldowns = useCooldownClock<Cooldown>({
     link: 0,
     email: RESEND_SECONDS,
     sms: 0,
   });
 
   const [mode, setMode] = useState<Mode>('link');
-  const [emailDigits, setEmailDigits] = useState<string[]>([...EMPTY_OTP]);
-  const [smsDigits, setSmsDigits] = useState<string[]>([...EMPTY_OTP]);
-  const [isEmailEditOpen, setIsEmailEditOpen] = useState(false);
-  const [newEmail, setNewEmail] = useState('');
-  const [emailFieldError, setEmailFieldError] = useState<string | undefined>();
-  const [isPhoneEditOpen, setIsPhoneEditOpen] = useState(false);
-  const [newPhoneDigits, setNewPhoneDigits] = useState('');
-  const [phoneFieldError, setPhoneFieldError] = useState<string | undefined>();
+  // The digits and the change boxes live outside the screen's state: a keystroke redraws only
+  // the piece that shows it.
+  const [form] = useState(() => createFormStore(editVerifyForm, INITIAL_VERIFY_FORM));
   // Without a signed-in User (right after a registration that kept no session) nothing else
   // remembers a corrected address or number, so the screen keeps them itself.
   const [correctedEmail, setCorrectedEmail] = useState('');
@@ -111,18 +155,19 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
 
   // Without a session (a registration that kept none) there is nothing to sign out or refresh:
   // the way on is signing in with the address just proved or registered.
-  const goToSignIn = () =>
-    navigation.popTo('Login', shownEmail ? { email: shownEmail } : undefined);
+  const goToSignIn = useStableCallback(() =>
+    navigation.popTo('Login', shownEmail ? { email: shownEmail } : undefined),
+  );
   const shownPhone = user?.phone || correctedPhone || '';
   const bypassCode = CONFIG.SMS_BYPASS_CODE;
 
-  const handleSendEmailLink = async () => {
-    if (cooldowns.link > 0 || !begin('link')) return;
+  const handleSendEmailLink = useStableCallback(async () => {
+    if (cooldowns.getState().link > 0 || !begin('link')) return;
     clearError();
     try {
       await authApi.sendVerificationLink();
       showSuccess(`A fresh verification link has been successfully dispatched to ${shownEmail}.`);
-      startCooldown('link', RESEND_SECONDS);
+      cooldowns.start('link', RESEND_SECONDS);
     } catch (failure) {
       showError(
         extractErrorMessage(failure) || 'Unable to send verification link. Please use an OTP code.',
@@ -130,10 +175,10 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
     } finally {
       end('link');
     }
-  };
+  });
 
-  const handleResendEmailOtp = async () => {
-    if (cooldowns.email > 0 || !begin('emailCode')) return;
+  const handleResendEmailOtp = useStableCallback(async () => {
+    if (cooldowns.getState().email > 0 || !begin('emailCode')) return;
     clearError();
     try {
       const result = await sendOtp(shownEmail);
@@ -141,17 +186,17 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
         showSuccess(
           'A secure 6-digit One-Time Password has been dispatched to your email address.',
         );
-        startCooldown('email', RESEND_SECONDS);
+        cooldowns.start('email', RESEND_SECONDS);
       } else {
         showError(result.message || 'Failed to dispatch verification code.');
       }
     } finally {
       end('emailCode');
     }
-  };
+  });
 
-  const handleResendSmsOtp = async () => {
-    if (cooldowns.sms > 0) return;
+  const handleResendSmsOtp = useStableCallback(async () => {
+    if (cooldowns.getState().sms > 0) return;
     if (!shownPhone) {
       showError('No mobile phone number registered on file for your account.');
       return;
@@ -164,15 +209,16 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
         messageOf(answer) ||
           'A secure 6-digit SMS verification code has been dispatched to your mobile phone.',
       );
-      startCooldown('sms', RESEND_SECONDS);
+      cooldowns.start('sms', RESEND_SECONDS);
     } catch (failure) {
       showError(extractErrorMessage(failure) || 'Failed to dispatch SMS verification code.');
     } finally {
       end('smsCode');
     }
-  };
+  });
 
   const handleVerifyOtp = async (channel: Channel) => {
+    const { emailDigits, smsDigits } = form.getState();
     const code = joinOtp(channel === 'email' ? emailDigits : smsDigits);
     if (code.length !== OTP_LENGTH) {
       showError('Please enter all 6 digits of the verification code.');
@@ -208,11 +254,15 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
     }
   };
 
-  const handleUpdateEmail = async () => {
-    setEmailFieldError(undefined);
+  const handleVerifyEmail = useStableCallback(() => handleVerifyOtp('email'));
+  const handleVerifySms = useStableCallback(() => handleVerifyOtp('sms'));
+
+  const handleUpdateEmail = useStableCallback(async () => {
+    form.dispatch({ emailFieldError: undefined });
+    const { newEmail } = form.getState();
     const problem = validateEmail(newEmail);
     if (problem) {
-      setEmailFieldError(problem);
+      form.dispatch({ emailFieldError: problem });
       showError(problem);
       return;
     }
@@ -225,21 +275,20 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
     }
     if (result.success) {
       setCorrectedEmail(newEmail.trim().toLowerCase());
-      setIsEmailEditOpen(false);
-      setNewEmail('');
-      startCooldown('email', RESEND_SECONDS);
+      form.dispatch({ isEmailEditOpen: false, newEmail: '' });
+      cooldowns.start('email', RESEND_SECONDS);
       showSuccess('Your registered email was updated and a new verification code was dispatched.');
     } else {
       showError(result.message || 'Could not update email address.');
     }
-  };
+  });
 
-  const handleUpdatePhone = async () => {
-    setPhoneFieldError(undefined);
-    const phone = formatToStandardPhone(newPhoneDigits);
+  const handleUpdatePhone = useStableCallback(async () => {
+    form.dispatch({ phoneFieldError: undefined });
+    const phone = formatToStandardPhone(form.getState().newPhoneDigits);
     const problem = validatePhone(phone);
     if (problem) {
-      setPhoneFieldError(problem);
+      form.dispatch({ phoneFieldError: problem });
       showError(problem);
       return;
     }
@@ -252,19 +301,17 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
     }
     if (result.success) {
       setCorrectedPhone(phone);
-      setIsPhoneEditOpen(false);
-      setNewPhoneDigits('');
-      startCooldown('sms', RESEND_SECONDS);
-      setSmsDigits([...EMPTY_OTP]);
+      form.dispatch({ isPhoneEditOpen: false, newPhoneDigits: '', smsDigits: EMPTY_OTP });
+      cooldowns.start('sms', RESEND_SECONDS);
       showSuccess(
         'Your registered phone number was updated and a new SMS verification code was dispatched.',
       );
     } else {
       showError(result.message || 'Could not update phone number.');
     }
-  };
+  });
 
-  const handleCancelAndExit = () => {
+  const handleCancelAndExit = useStableCallback(() => {
     showAlert(
       'Sign Out',
       'Are you sure you want to cancel and exit? You will be logged out of your session.',
@@ -277,64 +324,35 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
         },
       ],
     );
-  };
+  });
 
   const handleChooseMode = (next: Mode) => {
     setMode(next);
     clearError();
-    if (next === 'sms_otp' && cooldowns.sms === 0 && shownPhone) void handleResendSmsOtp();
+    if (next === 'sms_otp' && cooldowns.getState().sms === 0 && shownPhone) {
+      void handleResendSmsOtp();
+    }
   };
 
-  const handleEmailDigits = (digits: string[]) => {
-    setEmailDigits(digits);
+  const handleEmailDigits = useStableCallback((digits: string[]) => {
+    form.dispatch({ emailDigits: digits });
     clearError();
-  };
+  });
 
-  const handleSmsDigits = (digits: string[]) => {
-    setSmsDigits(digits);
+  const handleSmsDigits = useStableCallback((digits: string[]) => {
+    form.dispatch({ smsDigits: digits });
     clearError();
-  };
+  });
 
   const heading = MODE_HEADINGS[mode];
   const hasError = Boolean(errorText);
 
   const emailChangeBox = (
-    <View style={styles.changeArea}>
-      <TextLink
-        title={isEmailEditOpen ? 'Cancel Email Edit' : 'Entered wrong email? Change it'}
-        icon="create-outline"
-        color={colors.brandAccent}
-        onPress={() => setIsEmailEditOpen((open) => !open)}
-        testID="verify-email-edit-toggle"
-      />
-      {isEmailEditOpen ? (
-        <View style={[styles.changeBox, { borderColor: colors.borderColor }]}>
-          <Input
-            label="Correct Email Address"
-            placeholder="juan@example.com"
-            value={newEmail}
-            onChangeText={(text) => {
-              setNewEmail(text);
-              setEmailFieldError(undefined);
-            }}
-            error={emailFieldError}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            containerStyle={styles.changeField}
-            testID="verify-new-email"
-          />
-          <Button
-            title="Update Email & Send Code"
-            variant="outline"
-            size="sm"
-            loading={busy.emailChange}
-            onPress={handleUpdateEmail}
-            testID="verify-update-email"
-          />
-        </View>
-      ) : null}
-    </View>
+    <EmailChangeBox
+      form={form}
+      isSending={Boolean(busy.emailChange)}
+      onUpdate={handleUpdateEmail}
+    />
   );
 
   return (
@@ -404,17 +422,10 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
               We will dispatch a secure, cryptographic one-click activation URL to your email inbox.
               Simply tap the link to unlock your patient portal.
             </Text>
-            <Button
-              title={
-                cooldowns.link > 0
-                  ? `Resend Link in ${cooldowns.link}s`
-                  : 'Send Activation Email Link'
-              }
-              size="lg"
-              disabled={cooldowns.link > 0}
-              loading={busy.link}
+            <SendLinkButton
+              cooldowns={cooldowns}
+              isSending={Boolean(busy.link)}
               onPress={handleSendEmailLink}
-              testID="verify-send-link"
             />
           </View>
         ) : null}
@@ -432,8 +443,9 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
                 {shownEmail}
               </Text>
             </View>
-            <OtpCodeInput
-              digits={emailDigits}
+            <FormOtpCodeInput
+              store={form}
+              selectDigits={selectEmailDigits}
               onChangeDigits={handleEmailDigits}
               hasError={hasError}
               testID="verify-email-otp"
@@ -442,14 +454,15 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
               title="Submit Verification Code"
               size="lg"
               loading={busy.verify}
-              onPress={() => handleVerifyOtp('email')}
+              onPress={handleVerifyEmail}
               style={styles.submit}
               testID="verify-submit-email"
             />
-            <ResendRow
+            <ClockedResendRow
               text="Didn't receive the email code?"
               linkTitle="Resend Code"
-              seconds={cooldowns.email}
+              clock={cooldowns}
+              cooldown="email"
               isUppercase
               onPress={handleResendEmailOtp}
               testID="verify-resend-email"
@@ -474,8 +487,9 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
               </Text>
             </View>
             {bypassCode ? <SmsBypassHint code={bypassCode} testID="verify-sms-hint" /> : null}
-            <OtpCodeInput
-              digits={smsDigits}
+            <FormOtpCodeInput
+              store={form}
+              selectDigits={selectSmsDigits}
               onChangeDigits={handleSmsDigits}
               hasError={hasError}
               testID="verify-sms-otp"
@@ -484,60 +498,25 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
               title="Verify SMS Code"
               size="lg"
               loading={busy.verify}
-              onPress={() => handleVerifyOtp('sms')}
+              onPress={handleVerifySms}
               style={styles.submit}
               testID="verify-submit-sms"
             />
-            <ResendRow
+            <ClockedResendRow
               text="Didn't receive the SMS code?"
               linkTitle="Resend SMS Code"
-              seconds={cooldowns.sms}
+              clock={cooldowns}
+              cooldown="sms"
               isUppercase
               onPress={handleResendSmsOtp}
               testID="verify-resend-sms"
             />
-            <View style={styles.changeArea}>
-              <TextLink
-                title={
-                  isPhoneEditOpen ? 'Cancel Phone Edit' : 'Entered wrong phone number? Change it'
-                }
-                icon="create-outline"
-                color={colors.brandAccent}
-                onPress={() => setIsPhoneEditOpen((open) => !open)}
-                testID="verify-phone-edit-toggle"
-              />
-              {isPhoneEditOpen ? (
-                <View style={[styles.changeBox, { borderColor: colors.borderColor }]}>
-                  <Input
-                    label="Correct Mobile Phone"
-                    prefixText="09"
-                    placeholder="171234567"
-                    value={newPhoneDigits}
-                    onChangeText={(text) => {
-                      setNewPhoneDigits(keepPhoneDigits(text));
-                      setPhoneFieldError(undefined);
-                    }}
-                    error={phoneFieldError}
-                    helperText={
-                      bypassCode
-                        ? `Enter 9 digits after 09. Only works for GLOBE numbers, to bypass, use code ${bypassCode}.`
-                        : 'Enter 9 digits after 09.'
-                    }
-                    keyboardType="number-pad"
-                    containerStyle={styles.changeField}
-                    testID="verify-new-phone"
-                  />
-                  <Button
-                    title="Update Phone & Send SMS Code"
-                    variant="outline"
-                    size="sm"
-                    loading={busy.phoneChange}
-                    onPress={handleUpdatePhone}
-                    testID="verify-update-phone"
-                  />
-                </View>
-              ) : null}
-            </View>
+            <PhoneChangeBox
+              form={form}
+              isSending={Boolean(busy.phoneChange)}
+              onUpdate={handleUpdatePhone}
+              bypassCode={bypassCode}
+            />
           </View>
         ) : null}
 
@@ -621,14 +600,5 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   submit: { marginTop: Spacing.lg },
-  changeArea: { marginTop: Spacing.lg, alignItems: 'flex-start' },
-  changeBox: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderRadius: BorderRadius.md,
-    padding: Spacing.sm + 4,
-    marginTop: Spacing.sm + 2,
-  },
-  changeField: { marginBottom: Spacing.sm + 4 },
   exit: { alignSelf: 'center', marginTop: Spacing.xl },
 });
