@@ -11,12 +11,12 @@ import { useAuth } from '../../session/AuthProvider';
 import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { ActionModal } from '../../ui/ActionModal';
-import { AddressSelector, type AddressValue } from '../../ui/AddressSelector';
+import { FormAddressSelector } from '../../ui/FormAddressSelector';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DatePickerModal } from '../../ui/DatePickerModal';
 import { Header } from '../../ui/Header';
-import { type FormStore, useFormStore, useFormValue } from '../../ui/formStore';
+import { useFormStore, useFormValue } from '../../ui/formStore';
 import { FormInput } from '../../ui/FormInput';
 import { NoticeBox } from '../../ui/NoticeBox';
 import { AccentSwitch, BirthdateField, MiddleNameHeader, SexChoice } from '../../ui/PersonFields';
@@ -29,7 +29,6 @@ import { noteDependentSaved } from './dependentsRevision';
 import {
   buildDependentPayload,
   type DependentForm,
-  type DependentFormAction,
   dependentFormReducer,
   type TextField,
   userAddress,
@@ -55,41 +54,7 @@ type DependentFormScreenProps = {
   testID: string;
 };
 
-type DependentFormStore = FormStore<DependentForm, DependentFormAction>;
-
 const keepForm = (form: DependentForm) => form;
-
-/** The address parts, read here so that typing the street redraws the selector alone. */
-function DependentAddress({
-  form,
-  errors,
-}: {
-  form: DependentFormStore;
-  errors: DependentForm['fieldErrors'];
-}) {
-  const province = useFormValue(form, (state) => state.province);
-  const city = useFormValue(form, (state) => state.city);
-  const barangay = useFormValue(form, (state) => state.barangay);
-  const street = useFormValue(form, (state) => state.street);
-  const { dispatch } = form;
-  const handleAddressChange = useCallback(
-    (value: AddressValue) => dispatch({ type: 'setAddress', value }),
-    [dispatch],
-  );
-  return (
-    <AddressSelector
-      province={province}
-      city={city}
-      barangay={barangay}
-      street={street}
-      onAddressChange={handleAddressChange}
-      errorProvince={errors.province}
-      errorCity={errors.city}
-      errorBarangay={errors.barangay}
-      errorStreet={errors.street}
-    />
-  );
-}
 
 export function DependentFormScreen({
   texts,
@@ -317,7 +282,7 @@ export function DependentFormScreen({
             </AccentInfoBox>
           ) : (
             <View style={styles.selector}>
-              <DependentAddress form={form} errors={errors} />
+              <FormAddressSelector form={form} />
             </View>
           )}
         </Card>

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { CONFIG } from '../../api/config';
 import { BorderRadius, Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { AddressSelector, type AddressValue } from '../../ui/AddressSelector';
+import { FormAddressSelector } from '../../ui/FormAddressSelector';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { type FormStore, useFormValue } from '../../ui/formStore';
@@ -85,33 +85,6 @@ function ContactHeading({
         />
       </View>
     </View>
-  );
-}
-
-/** The four address parts and their errors, the part of the form that the street's typing changes. */
-function ProfileAddress({ form }: { form: ProfileFormStore }) {
-  const province = useFormValue(form, (state) => state.province);
-  const city = useFormValue(form, (state) => state.city);
-  const barangay = useFormValue(form, (state) => state.barangay);
-  const street = useFormValue(form, (state) => state.street);
-  const errors = useFormValue(form, (state) => state.fieldErrors);
-  const { dispatch } = form;
-  const handleAddressChange = useCallback(
-    (value: AddressValue) => dispatch({ type: 'setAddress', value }),
-    [dispatch],
-  );
-  return (
-    <AddressSelector
-      province={province}
-      city={city}
-      barangay={barangay}
-      street={street}
-      onAddressChange={handleAddressChange}
-      errorProvince={errors.province}
-      errorCity={errors.city}
-      errorBarangay={errors.barangay}
-      errorStreet={errors.street}
-    />
   );
 }
 
@@ -286,7 +259,7 @@ export const PersonalSection = memo(function PersonalSection({
       />
 
       <SectionHeading title="Home Address (PSGC)" style={styles.addressHeading} />
-      <ProfileAddress form={form} />
+      <FormAddressSelector form={form} />
 
       <Button
         title="Save Details"
