@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
 
 import { authApi } from '../../api/authApi';
@@ -6,9 +6,8 @@ import { extractErrorMessage } from '../../api/errors';
 import type { AuthScreenProps } from '../../app/routes';
 import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
-import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { CountdownText } from '../../ui/CountdownText';
+import { CooldownButton } from '../../ui/CooldownButton';
 import { createFormStore } from '../../ui/formStore';
 import { FormInput } from '../../ui/FormInput';
 import { validateEmail } from '../../util/validation';
@@ -17,7 +16,7 @@ import { CardHeading } from './CardHeading';
 import { FormNotices } from '../../ui/FormNotices';
 import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
-import { type CooldownClock, useCooldownClock, useIsCooling } from '../../ui/useCooldowns';
+import { useCooldownClock } from '../../ui/useCooldowns';
 import { useNotices } from '../../ui/useNotices';
 import { useStableCallback } from '../../ui/useStableCallback';
 
@@ -34,37 +33,7 @@ function editResetForm(state: ResetForm, edit: ResetEdit): ResetForm {
 const selectEmail = (state: ResetForm) => state.email;
 const selectFieldError = (state: ResetForm) => state.fieldError;
 
-type ResetButtonProps = {
-  cooldowns: CooldownClock<'reset'>;
-  isSending: boolean;
-  onPress: () => void;
-};
-
 const resendIn = (seconds: number) => `Resend in ${seconds}s`;
-
-/**
- * The submit button, counting down the cool-down in its label: a tick redraws only the label's
- * text, the button when the cool-down starts or ends.
- */
-const ResetButton = memo(function ResetButton({ cooldowns, isSending, onPress }: ResetButtonProps) {
-  const isCooling = useIsCooling(cooldowns, 'reset');
-  return (
-    <Button
-      title={
-        isCooling ? (
-          <CountdownText clock={cooldowns} cooldown="reset" format={resendIn} />
-        ) : (
-          'Send Reset Link'
-        )
-      }
-      size="lg"
-      disabled={isCooling}
-      loading={isSending}
-      onPress={onPress}
-      testID="forgot-submit"
-    />
-  );
-});
 
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const { colors } = useTheme();
@@ -148,7 +117,15 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
           testID="forgot-email"
         />
 
-        <ResetButton cooldowns={cooldowns} isSending={Boolean(busy.reset)} onPress={handleSubmit} />
+        <CooldownButton
+          clock={cooldowns}
+          cooldown="reset"
+          title="Send Reset Link"
+          format={resendIn}
+          isSending={Boolean(busy.reset)}
+          onPress={handleSubmit}
+          testID="forgot-submit"
+        />
 
         <TextLink
           title="Back to Login"

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ScrollView } from 'react-native';
 
 import { authApi } from '../../api/authApi';
@@ -14,7 +14,7 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { choiceAccessibility } from '../../ui/choiceAccessibility';
-import { CountdownText } from '../../ui/CountdownText';
+import { CooldownButton } from '../../ui/CooldownButton';
 import { createFormStore } from '../../ui/formStore';
 import { FormOtpCodeInput } from '../../ui/FormOtpCodeInput';
 import { ClockedResendRow } from '../../ui/ResendRow';
@@ -35,7 +35,7 @@ import {
 import { FormNotices } from '../../ui/FormNotices';
 import { TextLink } from '../../ui/TextLink';
 import { useBusyFlags } from '../../ui/useBusyFlags';
-import { type CooldownClock, useCooldownClock, useIsCooling } from '../../ui/useCooldowns';
+import { useCooldownClock } from '../../ui/useCooldowns';
 import { useNotices } from '../../ui/useNotices';
 import { useStableCallback } from '../../ui/useStableCallback';
 
@@ -84,40 +84,6 @@ function messageOf(answer: unknown): string {
 }
 
 const resendLinkIn = (seconds: number) => `Resend Link in ${seconds}s`;
-
-type SendLinkButtonProps = {
-  cooldowns: CooldownClock<Cooldown>;
-  isSending: boolean;
-  onPress: () => void;
-};
-
-/**
- * The activation link's button, counting down the cool-down in its label: a tick redraws only
- * the label's text, the button when the cool-down starts or ends.
- */
-const SendLinkButton = memo(function SendLinkButton({
-  cooldowns,
-  isSending,
-  onPress,
-}: SendLinkButtonProps) {
-  const isCooling = useIsCooling(cooldowns, 'link');
-  return (
-    <Button
-      title={
-        isCooling ? (
-          <CountdownText clock={cooldowns} cooldown="link" format={resendLinkIn} />
-        ) : (
-          'Send Activation Email Link'
-        )
-      }
-      size="lg"
-      disabled={isCooling}
-      loading={isSending}
-      onPress={onPress}
-      testID="verify-send-link"
-    />
-  );
-});
 
 export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'VerifyAccount'>) {
   const { colors } = useTheme();
@@ -422,10 +388,14 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
               We will dispatch a secure, cryptographic one-click activation URL to your email inbox.
               Simply tap the link to unlock your patient portal.
             </Text>
-            <SendLinkButton
-              cooldowns={cooldowns}
+            <CooldownButton
+              clock={cooldowns}
+              cooldown="link"
+              title="Send Activation Email Link"
+              format={resendLinkIn}
               isSending={Boolean(busy.link)}
               onPress={handleSendEmailLink}
+              testID="verify-send-link"
             />
           </View>
         ) : null}
