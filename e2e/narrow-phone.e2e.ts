@@ -35,6 +35,12 @@ async function cutOrSpilled(page: Page, screenTestID: string): Promise<string[]>
         if (hasOwnText && isShown(el) && el.scrollWidth > el.clientWidth + 1) {
           found.push(`cut: ${name(el)} needs ${el.scrollWidth} of ${el.clientWidth}`);
         }
+        // A text too long to wrap (an e-mail address) can push out of the row that holds it.
+        const row = el.parentElement;
+        if (hasOwnText && row && isShown(el)) {
+          const [r, p] = [el.getBoundingClientRect(), row.getBoundingClientRect()];
+          if (r.right > p.right + 1 || r.left < p.left - 1) found.push(`spills: ${name(el)}`);
+        }
       }
       const controls = scope.querySelectorAll('[role=button],[role=tab],[role=radio],[role=link]');
       for (const control of controls) {
@@ -141,6 +147,39 @@ const cases: {
       await expect(wizard.getByTestId('payment-total')).toBeVisible();
     },
   },
+  {
+    screen: "the booking wizard's details step",
+    testID: 'create-appointment-screen',
+    open: async (page, standin) => {
+      await signIn(page, standin);
+      await page.getByTestId('tab-Services').click();
+      await page.getByTestId('catalog-book-button').click();
+      await page.getByTestId('create-appointment-screen').getByTestId('wizard-next-button').click();
+      await expect(page.getByText('Account Email:')).toBeVisible();
+    },
+  },
+  {
+    screen: "the resubmission wizard's first step",
+    testID: 'resubmit-appointment-screen',
+    open: async (page, standin) => {
+      await signIn(page, standin);
+      await page.getByTestId('tab-Appointments').click();
+      await page.getByTestId('bookings-search').fill('1008');
+      await page.getByTestId('card-resubmit-1008').click();
+      await expect(page.getByTestId('identity-email')).toBeVisible();
+    },
+  },
+  ...[1003, 1006, 1010].map((id) => ({
+    screen: `the detail of booking ${id}`,
+    testID: 'detail-screen',
+    open: async (page: Page, standin: StandinClient) => {
+      await signIn(page, standin);
+      await page.getByTestId('tab-Appointments').click();
+      await page.getByTestId('bookings-search').fill(String(id));
+      await page.getByTestId(`appointment-card-${id}`).click();
+      await expect(page.getByText('Patient Email:')).toBeVisible();
+    },
+  })),
 ];
 
 for (const { screen, testID, open } of cases) {

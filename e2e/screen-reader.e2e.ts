@@ -133,3 +133,38 @@ test("Profile's fields are named by their labels", async ({ page, standin }) => 
     await expect(page.getByLabel(label, { exact: true })).toHaveAttribute('data-testid', testID);
   }
 });
+
+test("the booking's consent switch is named by its sentence, the policy is a link", async ({
+  page,
+  standin,
+}) => {
+  // A Tuesday, 10:20 in Manila, so the 9th is an open day of the picker's month.
+  const now = '2027-06-08T02:20:00.000Z';
+  await standin.reset({ now });
+  await page.clock.setFixedTime(new Date(now));
+  await signIn(page, standin);
+  await page.getByTestId('tab-Services').click();
+  await page.getByTestId('catalog-book-button').click();
+  const wizard = page.getByTestId('create-appointment-screen');
+  await wizard.getByTestId('wizard-next-button').click();
+  await wizard.getByTestId('wizard-next-button').click();
+  await wizard.getByTestId('service-item-3-toggle').click();
+  await wizard.getByTestId('wizard-next-button').click();
+  await wizard.getByTestId('visit-date-field').click();
+  await page.getByTestId('date-picker-day-9').click();
+  await page.getByTestId('date-picker-confirm').click();
+  await wizard.getByTestId('time-slot-11-00').click();
+  await wizard.getByTestId('wizard-next-button').click();
+
+  await expect(
+    wizard.getByTestId('consent-switch').getByRole('switch', {
+      name: 'I confirm that all information provided is accurate and I agree to the Clinical Privacy Policy.',
+      checked: false,
+    }),
+  ).toBeVisible();
+  await expect(
+    wizard
+      .getByRole('link', { name: 'Clinical Privacy Policy' })
+      .and(wizard.getByTestId('privacy-policy-link')),
+  ).toBeVisible();
+});

@@ -353,6 +353,21 @@ describe('an answer that arrives after its session ended', () => {
     expect(fakeSecureStore.data.get(TOKEN_STORAGE_KEY)).toBe('tok-2');
   });
 
+  it("a verification of the first patient, answered once another signed in, keeps the new patient's User", async () => {
+    storedSession(unverifiedUser);
+    await mount();
+    api.on('POST /logout', { data: {} });
+    api.on('POST /login', { data: { token: 'tok-2', user: verifiedUser } });
+    // What the first patient's verification screen still holds when its answer arrives.
+    const firstPatientsSetUser = auth.setUser;
+    await act(() => auth.logout());
+    await act(() => auth.login('ana@example.com', 'x'));
+
+    act(() => firstPatientsSetUser({ ...unverifiedUser, email_verified_at: '2025-03-03' }));
+
+    expect(auth.user).toEqual(verifiedUser);
+  });
+
   it('a phone change answered after sign-out stores no User', async () => {
     storedSession(verifiedUser);
     await mount();

@@ -2,10 +2,11 @@
 // Ordering invariant: the token state is set only after the token and the User are both in the
 // store and the User is in memory, so the navigator never sees a token without a User.
 // Every start and end of a session moves a counter on; an answer that arrives for an earlier
-// session (a profile refresh after sign-out or a 401) changes nothing. logout and
-// refreshUserProfile belong to the session they were handed out in: work of an ended session
-// that calls them on its way out (a late deactivation or profile save) neither signs out nor
-// refreshes whoever is signed in now, and sends no request with their token.
+// session (a profile refresh after sign-out or a 401) changes nothing. logout,
+// refreshUserProfile and setUser belong to the session they were handed out in: work of an ended
+// session that calls them on its way out (a late deactivation, profile save or verification)
+// neither signs out, refreshes nor replaces whoever is signed in now, and sends no request with
+// their token.
 import {
   createContext,
   type ReactNode,
@@ -388,6 +389,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [session, persistUser]);
 
+  const setUser = useCallback(
+    (next: User | null) => {
+      if (session === sessionRef.current) applyUser(next);
+    },
+    [session, applyUser],
+  );
+
   const value = useMemo<AuthContextValue>(
     () => ({
       user,
@@ -405,7 +413,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       verifyReactivationOtp,
       completeReactivation,
       refreshUserProfile,
-      setUser: applyUser,
+      setUser,
     }),
     [
       user,
@@ -422,7 +430,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       verifyReactivationOtp,
       completeReactivation,
       refreshUserProfile,
-      applyUser,
+      setUser,
     ],
   );
 

@@ -205,6 +205,8 @@ const styles = StyleSheet.create({
   rowLabel: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.xs + 1 },
   rowValue: {
     flexShrink: 1,
+    // Shrinks below its longest word, so an e-mail address wraps inside the row.
+    minWidth: 0,
     textAlign: 'right',
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.sm,

@@ -26,6 +26,7 @@ import type { PaymentMethod } from './state';
 import { StepHeading } from './StepHeading';
 
 const SWITCH_OFF_THUMB = '#CCC';
+const CONSENT_TEXT = 'I confirm that all information provided is accurate and I agree to the ';
 
 export type PaymentStepProps = {
   subtotal: number;
@@ -178,12 +179,14 @@ export function PaymentStep({
             onValueChange={onChangeConsent}
             thumbColor={hasConsent ? colors.brandAccent : SWITCH_OFF_THUMB}
             trackColor={{ false: colors.borderColor, true: colors.surfaceSubtle }}
+            accessibilityLabel={`${CONSENT_TEXT}Clinical Privacy Policy.`}
             testID="consent-switch"
           />
           <Text style={[styles.consentText, { color: colors.textMain }]}>
-            {'I confirm that all information provided is accurate and I agree to the '}
+            {CONSENT_TEXT}
             <Text
               onPress={onOpenPolicy}
+              accessibilityRole="link"
               style={[styles.link, { color: colors.brandAccent }]}
               testID="privacy-policy-link"
             >

@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
   label: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.sm, fontWeight: '600' },
   value: {
     flex: 1,
+    // Shrinks below its longest word, so an e-mail address wraps inside the row.
+    minWidth: 0,
     textAlign: 'right',
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.sm,
