@@ -65,7 +65,7 @@ test("History's tab pills report the selected one", async ({ page, standin }) =>
   await expect(screen.getByRole('tab', { selected: false })).toHaveText(/Appointment History/);
 });
 
-test.describe('the sex radios report which is checked', () => {
+test.describe('each person form: the sex radios report which is checked, the middle name is named', () => {
   const cases: { form: string; open: (page: Page, standin: StandinClient) => Promise<void> }[] = [
     {
       form: 'registration',
@@ -94,6 +94,8 @@ test.describe('the sex radios report which is checked', () => {
   for (const { form, open } of cases) {
     test(form, async ({ page, standin }) => {
       await open(page, standin);
+      // Its label sits beside the "None" switch, so the field is named apart from it.
+      await expect(page.getByLabel('Middle Name', { exact: true })).toBeVisible();
       await page.getByRole('radio', { name: 'Male', exact: true }).click();
       await expect(
         page.getByRole('radio', { name: 'Male', exact: true, checked: true }),

@@ -38,6 +38,7 @@ export function IdentityStep({ form, onOpenDatePicker }: IdentityStepProps) {
       {hasNoMiddleName ? null : (
         <FormInput
           placeholder="Middle Name"
+          accessibilityLabel="Middle Name"
           {...textFieldProps(form, 'middleName')}
           containerStyle={styles.field}
           testID="register-middle-name"
