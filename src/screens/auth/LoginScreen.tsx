@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/routes';
@@ -45,9 +45,10 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const [credentials] = useState(() =>
     createFormStore(editCredentials, { identifier: route.params?.email ?? '', password: '' }),
   );
-  // Coming back with an address (after a verification without a session) fills it in.
+  // Coming back with an address (after a verification without a session) fills it in, before
+  // the screen is painted with the old text.
   const givenEmail = route.params?.email;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (givenEmail) credentials.dispatch({ field: 'identifier', value: givenEmail });
   }, [credentials, givenEmail]);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
