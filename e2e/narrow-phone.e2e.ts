@@ -42,6 +42,20 @@ async function cutOrSpilled(page: Page, screenTestID: string): Promise<string[]>
           if (r.right > p.right + 1 || r.left < p.left - 1) found.push(`spills: ${name(el)}`);
         }
       }
+      // A placeholder drawn by the field itself is cut at the field's edge, never wrapped.
+      const measure = document.createElement('canvas').getContext('2d');
+      for (const field of scope.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+        if (!measure || !isShown(field) || field.value) continue;
+        const placeholder = getComputedStyle(field, '::placeholder');
+        if (/^rgba\(.*,\s*0\)$|^transparent$/.test(placeholder.color)) continue;
+        const style = getComputedStyle(field);
+        measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room =
+          field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (measure.measureText(field.placeholder).width > room + 1) {
+          found.push(`cut placeholder: "${field.placeholder}"`);
+        }
+      }
       const controls = scope.querySelectorAll('[role=button],[role=tab],[role=radio],[role=link]');
       for (const control of controls) {
         if (!isShown(control)) continue;
@@ -57,6 +71,17 @@ async function cutOrSpilled(page: Page, screenTestID: string): Promise<string[]>
           );
         });
         if (outside) found.push(`spills: ${name(control)}`);
+        // A control pushed past the edge of the frame that clips it (a field's eye toggle).
+        let clip = control.parentElement;
+        while (clip && clip !== scope && getComputedStyle(clip).overflowX !== 'hidden') {
+          clip = clip.parentElement;
+        }
+        if (clip && clip !== scope) {
+          const frame = clip.getBoundingClientRect();
+          if (box.right > frame.right + 1 || box.left < frame.left - 1) {
+            found.push(`clipped: ${control.getAttribute('aria-label') ?? name(control)}`);
+          }
+        }
       }
     }
     return found;

@@ -92,6 +92,26 @@ export const Input = memo(function Input({
       ? { borderColor: colors.brandAccent, borderWidth: 1.5 }
       : { borderColor: colors.borderColor, borderWidth: 1 };
 
+  const field = (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={isPlaceholderWrapping ? 'transparent' : colors.textMuted}
+      secureTextEntry={isPassword && !isRevealed}
+      onFocus={() => setIsFocused(true)}
+      onBlur={() => setIsFocused(false)}
+      // Named by the label shown above it; a placeholder alone is no name once text is typed.
+      accessibilityLabel={label}
+      testID={testID}
+      {...rest}
+      style={[
+        styles.field,
+        { color: colors.textMain },
+        prefixText ? styles.fieldAfterPrefix : null,
+        style,
+      ]}
+    />
+  );
+
   return (
     <View style={[styles.container, containerStyle]}>
       {labelText}
@@ -109,30 +129,25 @@ export const Input = memo(function Input({
             <Text style={[styles.prefixText, { color: colors.textMain }]}>{prefixText}</Text>
           </View>
         ) : null}
-        {isPlaceholderWrapping && rest.placeholder && !rest.value ? (
-          <View style={styles.wrappedPlaceholder} pointerEvents="none" aria-hidden>
-            <Text style={[styles.wrappedPlaceholderText, { color: colors.textMuted }]}>
-              {rest.placeholder}
-            </Text>
+        {isPlaceholderWrapping ? (
+          // The drawn placeholder covers the typing area only, beside a prefix when there is one.
+          <View style={styles.typingArea}>
+            {rest.placeholder && !rest.value ? (
+              <View
+                style={[styles.wrappedPlaceholder, prefixText ? styles.fieldAfterPrefix : null]}
+                pointerEvents="none"
+                aria-hidden
+              >
+                <Text style={[styles.wrappedPlaceholderText, { color: colors.textMuted }]}>
+                  {rest.placeholder}
+                </Text>
+              </View>
+            ) : null}
+            {field}
           </View>
-        ) : null}
-        <TextInput
-          ref={ref}
-          placeholderTextColor={isPlaceholderWrapping ? 'transparent' : colors.textMuted}
-          secureTextEntry={isPassword && !isRevealed}
-          onFocus={() => setIsFocused(true)}
-          onBlur={() => setIsFocused(false)}
-          // Named by the label shown above it; a placeholder alone is no name once text is typed.
-          accessibilityLabel={label}
-          testID={testID}
-          {...rest}
-          style={[
-            styles.field,
-            { color: colors.textMain },
-            prefixText ? styles.fieldAfterPrefix : null,
-            style,
-          ]}
-        />
+        ) : (
+          field
+        )}
         {revealToggle}
       </View>
       {hasError ? (
@@ -174,11 +189,14 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A web text field keeps a width of its own; without this a narrow frame cuts the eye toggle.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: Spacing.md,
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.md,
   },
+  typingArea: { flex: 1, height: '100%' },
   wrappedPlaceholder: {
     position: 'absolute',
     top: 0,

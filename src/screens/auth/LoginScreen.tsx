@@ -146,6 +146,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           label="Email or Mobile Phone"
           isRequired
           placeholder="juan@example.com or 09XXXXXXXXX"
+          isPlaceholderWrapping
           store={credentials}
           selectValue={selectIdentifier}
           onChangeText={handleIdentifierChange}

@@ -209,6 +209,7 @@ export function DependentFormScreen({
           <FormInput
             label="Suffix"
             placeholder="e.g. JR, II, III (Leave blank if none)"
+            isPlaceholderWrapping
             {...textField('suffix')}
             error={errors.suffix}
             containerStyle={styles.field}
@@ -247,6 +248,7 @@ export function DependentFormScreen({
             prefixText="09"
             keyboardType="number-pad"
             placeholder="9XXXXXXXX (Leave blank to use guardian phone)"
+            isPlaceholderWrapping
             store={form}
             selectValue={(state) => state.phoneDigits}
             onChangeText={(value) => dispatch({ type: 'setPhoneDigits', value })}
