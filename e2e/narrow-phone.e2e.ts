@@ -134,6 +134,15 @@ const cases: {
       await page.getByTestId('tab-Settings').click();
     },
   },
+  ...(['email', 'phone'] as const).map((channel) => ({
+    screen: `Profile's ${channel} change dialog`,
+    testID: `${channel}-dialog`,
+    open: async (page: Page, standin: StandinClient) => {
+      await signIn(page, standin);
+      await page.getByTestId('tab-Settings').click();
+      await page.getByTestId(`profile-${channel}-change`).click();
+    },
+  })),
   {
     screen: 'the dependents list and its cards',
     testID: 'dependents-screen',

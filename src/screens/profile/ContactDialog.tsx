@@ -176,7 +176,7 @@ export const ContactDialog = memo(
                 <TextInput
                   value={dialog.target}
                   onChangeText={dialog.setTarget}
-                  placeholder={isEmail ? 'juan.delacruz@example.com' : '171234567'}
+                  placeholder={isEmail ? 'juan@example.com' : '171234567'}
                   placeholderTextColor={colors.textMuted}
                   autoCapitalize="none"
                   autoCorrect={false}
