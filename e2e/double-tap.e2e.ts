@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, plantSession, SEED_EMAILS, type StandinClient, test } from './fixtures';
+import { bookUpToPayment } from './bookingSteps';
 
 // A Tuesday, 10:20 in Manila, for the browser and the stand-in alike.
 const NOW = '2027-06-08T02:20:00.000Z';
@@ -67,18 +68,7 @@ for (const gapMs of [150, 300]) {
     standin,
   }) => {
     await signedIn(page, standin, SEED_EMAILS.phoneVerified);
-    await page.getByTestId('tab-Services').click();
-    await page.getByTestId('catalog-book-button').click();
-    const wizard = page.getByTestId('create-appointment-screen');
-    await wizard.getByTestId('wizard-next-button').click();
-    await expect(wizard.getByTestId('identity-name')).toBeVisible();
-    await wizard.getByTestId('wizard-next-button').click();
-    await wizard.getByTestId('service-item-3-toggle').click();
-    await wizard.getByTestId('wizard-next-button').click();
-    await wizard.getByTestId('visit-date-field').click();
-    await page.getByTestId('date-picker-day-9').click();
-    await page.getByTestId('date-picker-confirm').click();
-    await wizard.getByTestId('time-slot-11-00').click();
+    const wizard = await bookUpToPayment(page);
 
     await doubleTap(
       page,

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, plantSession, SEED_EMAILS, type StandinClient, test } from './fixtures';
+import { bookUpToPayment } from './bookingSteps';
 
 test.use({ viewport: { width: 320, height: 640 } });
 
@@ -166,17 +167,7 @@ const cases: {
     testID: 'create-appointment-screen',
     open: async (page, standin) => {
       await signIn(page, standin);
-      await page.getByTestId('tab-Services').click();
-      await page.getByTestId('catalog-book-button').click();
-      const wizard = page.getByTestId('create-appointment-screen');
-      await wizard.getByTestId('wizard-next-button').click();
-      await wizard.getByTestId('wizard-next-button').click();
-      await wizard.getByTestId('service-item-3-toggle').click();
-      await wizard.getByTestId('wizard-next-button').click();
-      await wizard.getByTestId('visit-date-field').click();
-      await page.getByTestId('date-picker-day-9').click();
-      await page.getByTestId('date-picker-confirm').click();
-      await wizard.getByTestId('time-slot-11-00').click();
+      const wizard = await bookUpToPayment(page);
       await wizard.getByTestId('wizard-next-button').click();
       await expect(wizard.getByTestId('payment-total')).toBeVisible();
     },

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, plantSession, SEED_EMAILS, type StandinClient, test } from './fixtures';
+import { bookUpToPayment } from './bookingSteps';
 
 async function signIn(page: Page, standin: StandinClient) {
   await plantSession(page, await standin.signIn(SEED_EMAILS.verified));
@@ -145,17 +146,7 @@ test("the booking's consent switch is named by its sentence, the policy is a lin
   await standin.reset({ now });
   await page.clock.setFixedTime(new Date(now));
   await signIn(page, standin);
-  await page.getByTestId('tab-Services').click();
-  await page.getByTestId('catalog-book-button').click();
-  const wizard = page.getByTestId('create-appointment-screen');
-  await wizard.getByTestId('wizard-next-button').click();
-  await wizard.getByTestId('wizard-next-button').click();
-  await wizard.getByTestId('service-item-3-toggle').click();
-  await wizard.getByTestId('wizard-next-button').click();
-  await wizard.getByTestId('visit-date-field').click();
-  await page.getByTestId('date-picker-day-9').click();
-  await page.getByTestId('date-picker-confirm').click();
-  await wizard.getByTestId('time-slot-11-00').click();
+  const wizard = await bookUpToPayment(page);
   await wizard.getByTestId('wizard-next-button').click();
 
   await expect(
