@@ -72,14 +72,6 @@ export function useCooldownClock<K extends string>(initial: Record<K, number>): 
   return clock;
 }
 
-/** The cool-downs as state of the component that owns them: it redraws at every tick. */
-export function useCooldowns<K extends string>(
-  initial: Record<K, number>,
-): [Record<K, number>, (key: K, seconds: number) => void] {
-  const clock = useCooldownClock(initial);
-  return [useFormValue(clock, (cooldowns) => cooldowns), clock.start];
-}
-
 /** Whether one cool-down of the clock runs: the component redraws when it starts or ends only. */
 export function useIsCooling<K extends string>(clock: ReadableStore<Record<K, number>>, key: K) {
   return useFormValue(clock, (cooldowns) => cooldowns[key] > 0);

@@ -17,7 +17,7 @@ import { choiceAccessibility } from '../../ui/choiceAccessibility';
 import { CooldownButton } from '../../ui/CooldownButton';
 import { createFormStore } from '../../ui/formStore';
 import { FormOtpCodeInput } from '../../ui/FormOtpCodeInput';
-import { ClockedResendRow } from '../../ui/ResendRow';
+import { ResendRow } from '../../ui/ResendRow';
 import { SmsBypassHint } from '../../ui/SmsBypassHint';
 import { EMPTY_OTP, joinOtp, OTP_LENGTH } from '../../ui/OtpCodeInput';
 import { formatToStandardPhone } from '../../util/format';
@@ -428,7 +428,7 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
               style={styles.submit}
               testID="verify-submit-email"
             />
-            <ClockedResendRow
+            <ResendRow
               text="Didn't receive the email code?"
               linkTitle="Resend Code"
               clock={cooldowns}
@@ -472,7 +472,7 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
               style={styles.submit}
               testID="verify-submit-sms"
             />
-            <ClockedResendRow
+            <ResendRow
               text="Didn't receive the SMS code?"
               linkTitle="Resend SMS Code"
               clock={cooldowns}

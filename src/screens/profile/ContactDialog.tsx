@@ -118,7 +118,8 @@ function DialogResendRow({ dialog }: { dialog: ContactVerification }) {
     <ResendRow
       text={texts.resendText}
       linkTitle={texts.resendLink}
-      seconds={useDialogCooldown(dialog)}
+      clock={dialog.cooldowns}
+      cooldown={dialog.channel}
       disabled={dialog.isSending}
       onPress={() => void dialog.send(dialog.target)}
       testID={`${dialog.channel}-dialog-resend`}
