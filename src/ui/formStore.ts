@@ -33,6 +33,15 @@ export function createFormStore<S, A>(
   };
 }
 
+/**
+ * The reducer of a form of plain fields: an edit sets the fields it names; the state stays the
+ * same object when none of them changes, so nothing redraws.
+ */
+export function mergeEdit<S extends object>(state: S, edit: Partial<S>): S {
+  const keys = Object.keys(edit) as (keyof S)[];
+  return keys.some((key) => state[key] !== edit[key]) ? { ...state, ...edit } : state;
+}
+
 /** A form store made once for the component's life, like useReducer's state. */
 export function useFormStore<S, A, I>(
   reducer: (state: S, action: A) => S,

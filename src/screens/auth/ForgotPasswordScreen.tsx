@@ -8,7 +8,7 @@ import { Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { Card } from '../../ui/Card';
 import { CooldownButton } from '../../ui/CooldownButton';
-import { createFormStore } from '../../ui/formStore';
+import { createFormStore, mergeEdit } from '../../ui/formStore';
 import { FormInput } from '../../ui/FormInput';
 import { validateEmail } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
@@ -23,12 +23,6 @@ import { useStableCallback } from '../../ui/useStableCallback';
 const RESEND_SECONDS = 60;
 
 type ResetForm = { email: string; fieldError?: string };
-type ResetEdit = { email: string } | { fieldError: string | undefined };
-
-function editResetForm(state: ResetForm, edit: ResetEdit): ResetForm {
-  const next = { ...state, ...edit };
-  return next.email === state.email && next.fieldError === state.fieldError ? state : next;
-}
 
 const selectEmail = (state: ResetForm) => state.email;
 const selectFieldError = (state: ResetForm) => state.fieldError;
@@ -43,7 +37,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
   const cooldowns = useCooldownClock({ reset: 0 });
 
   // The typed address lives outside the screen's state: a keystroke redraws only the field.
-  const [form] = useState(() => createFormStore(editResetForm, { email: '' }));
+  const [form] = useState(() => createFormStore(mergeEdit<ResetForm>, { email: '' }));
   const { busy, begin, end } = useBusyFlags<'reset'>();
 
   const handleEmailChange = useStableCallback((text: string) =>

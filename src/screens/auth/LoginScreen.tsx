@@ -8,7 +8,7 @@ import { useTheme } from '../../theme/useTheme';
 import { ActionModal } from '../../ui/ActionModal';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { createFormStore } from '../../ui/formStore';
+import { createFormStore, mergeEdit } from '../../ui/formStore';
 import { FormInput } from '../../ui/FormInput';
 import { validateLoginIdentifier, validateRequired } from '../../util/validation';
 import { AuthScreenFrame } from './AuthScreenFrame';
@@ -24,11 +24,6 @@ const logo = require('../../../assets/images/logo.jpg');
 type FieldErrors = { identifier?: string; password?: string };
 
 type Credentials = { identifier: string; password: string };
-type CredentialEdit = { field: keyof Credentials; value: string };
-
-function editCredentials(state: Credentials, { field, value }: CredentialEdit): Credentials {
-  return state[field] === value ? state : { ...state, [field]: value };
-}
 
 const selectIdentifier = (state: Credentials) => state.identifier;
 const selectPassword = (state: Credentials) => state.password;
@@ -43,13 +38,16 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
 
   // The typed credentials live outside the screen's state: a keystroke redraws only its field.
   const [credentials] = useState(() =>
-    createFormStore(editCredentials, { identifier: route.params?.email ?? '', password: '' }),
+    createFormStore(mergeEdit<Credentials>, {
+      identifier: route.params?.email ?? '',
+      password: '',
+    }),
   );
   // Coming back with an address (after a verification without a session) fills it in, before
   // the screen is painted with the old text.
   const givenEmail = route.params?.email;
   useLayoutEffect(() => {
-    if (givenEmail) credentials.dispatch({ field: 'identifier', value: givenEmail });
+    if (givenEmail) credentials.dispatch({ identifier: givenEmail });
   }, [credentials, givenEmail]);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const { busy, begin, end } = useBusyFlags<'signIn'>();
@@ -60,7 +58,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
 
   const handleIdentifierChange = useCallback(
     (text: string) => {
-      credentials.dispatch({ field: 'identifier', value: text });
+      credentials.dispatch({ identifier: text });
       setFieldErrors((current) =>
         current.identifier === undefined ? current : { ...current, identifier: undefined },
       );
@@ -70,7 +68,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
 
   const handlePasswordChange = useCallback(
     (text: string) => {
-      credentials.dispatch({ field: 'password', value: text });
+      credentials.dispatch({ password: text });
       setFieldErrors((current) =>
         current.password === undefined ? current : { ...current, password: undefined },
       );

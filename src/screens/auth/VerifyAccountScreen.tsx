@@ -15,7 +15,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { choiceAccessibility } from '../../ui/choiceAccessibility';
 import { CooldownButton } from '../../ui/CooldownButton';
-import { createFormStore } from '../../ui/formStore';
+import { createFormStore, mergeEdit } from '../../ui/formStore';
 import { FormOtpCodeInput } from '../../ui/FormOtpCodeInput';
 import { ResendRow } from '../../ui/ResendRow';
 import { SmsBypassHint } from '../../ui/SmsBypassHint';
@@ -26,8 +26,8 @@ import { AuthScreenFrame } from './AuthScreenFrame';
 import { CardHeading } from './CardHeading';
 import {
   EmailChangeBox,
-  editVerifyForm,
   INITIAL_VERIFY_FORM,
+  type VerifyForm,
   PhoneChangeBox,
   selectEmailDigits,
   selectSmsDigits,
@@ -111,7 +111,7 @@ export function VerifyAccountScreen({ navigation, route }: AuthScreenProps<'Veri
   const [mode, setMode] = useState<Mode>('link');
   // The digits and the change boxes live outside the screen's state: a keystroke redraws only
   // the piece that shows it.
-  const [form] = useState(() => createFormStore(editVerifyForm, INITIAL_VERIFY_FORM));
+  const [form] = useState(() => createFormStore(mergeEdit<VerifyForm>, INITIAL_VERIFY_FORM));
   // Without a signed-in User (right after a registration that kept no session) nothing else
   // remembers a corrected address or number, so the screen keeps them itself.
   const [correctedEmail, setCorrectedEmail] = useState('');

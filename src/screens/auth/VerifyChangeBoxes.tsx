@@ -37,11 +37,6 @@ export const INITIAL_VERIFY_FORM: VerifyForm = {
   newPhoneDigits: '',
 };
 
-export function editVerifyForm(state: VerifyForm, edit: VerifyFormEdit): VerifyForm {
-  const keys = Object.keys(edit) as (keyof VerifyForm)[];
-  return keys.some((key) => state[key] !== edit[key]) ? { ...state, ...edit } : state;
-}
-
 export const selectEmailDigits = (state: VerifyForm) => state.emailDigits;
 export const selectSmsDigits = (state: VerifyForm) => state.smsDigits;
 const selectNewEmail = (state: VerifyForm) => state.newEmail;

@@ -18,7 +18,7 @@ import { TabPill } from '../../ui/TabPill';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useCooldownClock } from '../../ui/useCooldowns';
-import { createFormStore, useFormStore, useFormValue } from '../../ui/formStore';
+import { createFormStore, mergeEdit, useFormStore, useFormValue } from '../../ui/formStore';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useNotices } from '../../ui/useNotices';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
@@ -58,15 +58,6 @@ const SECTION_ICONS = {
 
 const NO_PASSWORDS: PasswordFields = { current: '', next: '', confirmation: '' };
 
-function editPasswords(state: PasswordFields, edit: Partial<PasswordFields>): PasswordFields {
-  const next = { ...state, ...edit };
-  return next.current === state.current &&
-    next.next === state.next &&
-    next.confirmation === state.confirmation
-    ? state
-    : next;
-}
-
 const PASSWORD_ERROR_KEYS = {
   current: 'currentPassword',
   next: 'newPassword',
@@ -94,7 +85,7 @@ export function SettingsScreen() {
   const birthdate = useFormValue(form, (state) => state.birthdate);
   const [isDatePickerShown, setIsDatePickerShown] = useState(false);
   const [result, setResult] = useState<ResultDialog>({ isVisible: false, title: '', message: '' });
-  const [passwords] = useState(() => createFormStore(editPasswords, NO_PASSWORDS));
+  const [passwords] = useState(() => createFormStore(mergeEdit<PasswordFields>, NO_PASSWORDS));
   const [isSignOutShown, setIsSignOutShown] = useState(false);
   const [isSigningOut, setIsSigningOut] = useState(false);
   const [isDeactivateShown, setIsDeactivateShown] = useState(false);
