@@ -7,6 +7,7 @@ import { useTheme } from '../theme/useTheme';
 import { AppNavigator, preloadAppNavigator } from './PatientNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export type NavigatorKey = 'app-patient' | 'auth-unverified' | 'auth-guest';
 
@@ -46,16 +47,19 @@ export function RootNavigator() {
 
   if (!isReady) return <LoadingScreen message="Loading..." />;
 
+  // Around the container, so that "Try Again" starts the navigation afresh from its first screen.
   return (
-    <NavigationContainer key={key} theme={navigationTheme}>
-      {key === 'app-patient' ? (
-        <AppNavigator key={key} />
-      ) : (
-        <AuthNavigator
-          key={key}
-          initialRouteName={key === 'auth-unverified' ? 'VerifyAccount' : 'Login'}
-        />
-      )}
-    </NavigationContainer>
+    <ScreenErrorBoundary key={key}>
+      <NavigationContainer key={key} theme={navigationTheme}>
+        {key === 'app-patient' ? (
+          <AppNavigator key={key} />
+        ) : (
+          <AuthNavigator
+            key={key}
+            initialRouteName={key === 'auth-unverified' ? 'VerifyAccount' : 'Login'}
+          />
+        )}
+      </NavigationContainer>
+    </ScreenErrorBoundary>
   );
 }

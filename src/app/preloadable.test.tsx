@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { preloadable } from './preloadable';
+import { SCREEN_FAILED_TEXT, ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 let mounts = 0;
 function Chunk() {
@@ -77,5 +78,38 @@ describe('a component fetched ahead of need', () => {
     view.rerender(<Component />);
     expect(screen.getByTestId('chunk')).toBeTruthy();
     expect(mounts).toBe(1);
+  });
+
+  describe('when the chunk cannot be fetched at mount', () => {
+    let consoleError: jest.SpyInstance;
+    beforeEach(() => {
+      consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => consoleError.mockRestore());
+
+    it('shows the failure screen, whose "Try Again" fetches the chunk afresh', async () => {
+      const { load, ends } = chunkFetches();
+      const { Component } = preloadable(load, fallback);
+      render(
+        <ScreenErrorBoundary>
+          <Component />
+        </ScreenErrorBoundary>,
+      );
+      await ends[0].fail();
+      expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+
+      // Still no network: a fresh fetch, failing again.
+      await act(async () => fireEvent.press(screen.getByText('Try Again')));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('fallback')).toBeTruthy();
+      await ends[1].fail();
+      expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+
+      await act(async () => fireEvent.press(screen.getByText('Try Again')));
+      expect(load).toHaveBeenCalledTimes(3);
+      await ends[2].arrive();
+      expect(await screen.findByTestId('chunk')).toBeTruthy();
+      expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
+    });
   });
 });

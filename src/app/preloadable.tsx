@@ -14,30 +14,35 @@ export function preloadable(
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // The next call tries again instead of keeping a failed fetch.
+        // The next call tries again instead of keeping a failed fetch; a lazy component keeps
+        // its failure for good, so the next mount gets a new one.
         loading = null;
+        Lazy = lazyChunk();
         throw error;
       },
     );
     return loading;
   };
 
-  const Lazy = lazy(() => fetchOnce().then((component) => ({ default: component })));
+  const lazyChunk = () => lazy(() => fetchOnce().then((component) => ({ default: component })));
+  let Lazy = lazyChunk();
 
   function Component() {
     // Chosen once per mount: switching from the lazy to the loaded form would remount the tree.
     const [Loaded] = useState(() => loaded);
+    const [Pending] = useState(() => Lazy);
     if (Loaded) return <Loaded />;
     return (
       <Suspense fallback={fallback}>
-        <Lazy />
+        <Pending />
       </Suspense>
     );
   }
 
   return {
     Component,
-    // A failed early fetch is tried again when the component mounts, which shows the failure.
+    // A failed early fetch is tried again when the component mounts; a failure there reaches the
+    // error boundary above it, whose "Try Again" mounts it afresh.
     preload: () => void fetchOnce().catch(() => undefined),
   };
 }
