@@ -4,24 +4,25 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, plantSession, SEED_EMAILS, type StandinClient, test } from './fixtures';
 import { bookUpToPayment } from './bookingSteps';
+import { settledBox } from './geometry';
 
 // A Tuesday, 10:20 in Manila, for the browser and the stand-in alike.
 const NOW = '2027-06-08T02:20:00.000Z';
 
-async function tapCentre(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The button to tap is not on screen.');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const centre = (box: { x: number; y: number; width: number; height: number }) =>
+  [box.x + box.width / 2, box.y + box.height / 2] as const;
 
 /**
- * A tap on "Next Step" and, `gapMs` later, a second one on the wizard's main button wherever it
- * is drawn by then (the last step's button may sit a little higher or lower than "Next Step").
+ * A tap on "Next Step", aimed once the step has settled, and, `gapMs` later, a second one on the
+ * wizard's main button wherever it is drawn by then (the last step's button may sit a little
+ * higher or lower than "Next Step"). The second is aimed at once: the gap is what is under test.
  */
 async function doubleTap(page: Page, next: Locator, main: Locator, gapMs: number) {
-  await tapCentre(page, next);
+  await page.mouse.click(...centre(await settledBox(next)));
   await page.waitForTimeout(gapMs);
-  await tapCentre(page, main);
+  const box = await main.boundingBox();
+  if (!box) throw new Error('The button to tap is not on screen.');
+  await page.mouse.click(...centre(box));
 }
 
 async function signedIn(page: Page, standin: StandinClient, email: string) {
@@ -45,6 +46,7 @@ for (const gapMs of [150, 300]) {
     await wizard.getByTestId('wizard-next-button').click();
     await wizard.getByTestId('wizard-next-button').click();
     await expect(wizard.getByTestId('wizard-step-title')).toHaveText('4. Preferred Visit Schedule');
+    await expect(wizard.getByTestId('time-slot-grid')).toBeVisible();
 
     await doubleTap(
       page,

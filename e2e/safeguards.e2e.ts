@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, plantSession, SEED_EMAILS, type StandinClient, test } from './fixtures';
+import { settledBox } from './geometry';
 
 // A Tuesday, 10:20 in Manila, for the browser and the stand-in alike; tomorrow is open.
 const NOW = '2027-06-08T02:20:00.000Z';
@@ -117,8 +118,7 @@ async function openServicesStep(page: Page, standin: StandinClient) {
 }
 
 async function overlaps(a: Locator, b: Locator): Promise<boolean> {
-  const [boxA, boxB] = [await a.boundingBox(), await b.boundingBox()];
-  if (!boxA || !boxB) throw new Error('Not drawn');
+  const [boxA, boxB] = [await settledBox(a), await settledBox(b)];
   return (
     boxA.x < boxB.x + boxB.width &&
     boxB.x < boxA.x + boxA.width &&
