@@ -29,7 +29,7 @@ export function assertPlainFileName(name: string): void {
 
 export const DOCUMENT_LOAD_ERROR = 'Unable to load document from server.';
 
-/** The server (or a portal or proxy in between) answered 2xx with a page instead of the file. */
+/** The server (or a portal or proxy in between) answered 2xx with something not a document. */
 export class NotADocumentError extends Error {
   constructor() {
     super(DOCUMENT_LOAD_ERROR);
@@ -37,39 +37,93 @@ export class NotADocumentError extends Error {
   }
 }
 
+// A declared page type refuses the answer whatever its bytes; no type (or a generic one) proves
+// nothing, so the first bytes must still be those of a document.
 const PAGE_TYPES = /^\s*(text\/html|application\/xhtml\+xml|application\/json|[^;]*\+json)\b/i;
-const HTML_START = /^(<!doctype html|<html|<head|<body)/i;
-// An XML prolog: the declaration, then any comments and processing instructions.
-const XML_PROLOG = /^<\?xml\b[^>]*\?>(\s|<!--[\s\S]*?-->|<\?[\s\S]*?\?>)*/i;
-
-/**
- * Whether a file's first characters are those of a page: HTML (also when it opens with a
- * comment), XHTML (an XML prolog before the html root) or JSON, after a byte-order mark and
- * blank space. The documents handled (PDF, images, Word) never start like that; a Word file saved
- * as XML starts with a prolog too, but its root is not html.
- */
-function startsLikePage(head: string): boolean {
-  const text = head.replace(/^\uFEFF/, '').trimStart();
-  if (text.startsWith('{') || text.startsWith('[') || text.startsWith('<!--')) return true;
-  const prolog = XML_PROLOG.exec(text);
-  return HTML_START.test(prolog ? text.slice(prolog[0].length) : text);
-}
-
-/**
- * Whether an answer is a page rather than a document, by its declared type or by its first
- * characters (a portal or a proxy may declare none, or a generic one).
- */
-export function isPageInsteadOfDocument(
-  contentType: string | null | undefined,
-  head: string,
-): boolean {
-  return PAGE_TYPES.test(contentType ?? '') || startsLikePage(head);
-}
 
 /** How many first bytes are read: enough for an XML declaration and a doctype before the root. */
 export const SNIFF_LENGTH = 512;
 
-/** The first bytes of a file as UTF-8 text, without its byte-order mark. */
-export function headText(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8').decode(bytes.subarray(0, SNIFF_LENGTH));
+const ascii = (text: string): number[] => Array.from(text, (char) => char.charCodeAt(0));
+
+function hasBytesAt(head: Uint8Array, offset: number, signature: readonly number[]): boolean {
+  return (
+    head.length >= offset + signature.length &&
+    signature.every((byte, index) => head[offset + index] === byte)
+  );
+}
+
+/** Signatures at the file's first byte. */
+const LEADING_SIGNATURES: readonly (readonly number[])[] = [
+  ascii('%PDF-'),
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
+  ascii('GIF87a'),
+  ascii('GIF89a'),
+  [0x49, 0x49, 0x2a, 0x00], // TIFF, little-endian
+  [0x4d, 0x4d, 0x00, 0x2a], // TIFF, big-endian
+  ascii('BM'),
+  [0x50, 0x4b, 0x03, 0x04], // .docx, a ZIP archive
+  [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1], // .doc, an OLE compound file
+];
+
+const RIFF = ascii('RIFF');
+const WEBP = ascii('WEBP');
+const FTYP = ascii('ftyp');
+const HEIF_BRANDS = 'heic heix hevc hevx heim heis hevm hevs mif1 msf1'.split(' ').map(ascii);
+
+function isWebp(head: Uint8Array): boolean {
+  return hasBytesAt(head, 0, RIFF) && hasBytesAt(head, 8, WEBP);
+}
+
+/** HEIC/HEIF: an ISO-BMFF "ftyp" box first, whose major brand is one of the HEIF family. */
+function isHeif(head: Uint8Array): boolean {
+  return hasBytesAt(head, 4, FTYP) && HEIF_BRANDS.some((brand) => hasBytesAt(head, 8, brand));
+}
+
+const UTF8_BOM = [0xef, 0xbb, 0xbf];
+// The parts of an XML prolog, written so that a head which never reaches a root element fails
+// in time linear in its length (no part can match the same text in two ways).
+const DECLARATION = /<\?xml[\t\n\r ](?:[^?]|\?(?!>))*\?>/;
+const COMMENT = /<!--(?:[^-]|-(?!-))*-->/;
+const INSTRUCTION = /<\?(?:[^?]|\?(?!>))*\?>/;
+const DOCTYPE = /<!DOCTYPE(?:[^>["']|"[^"]*"|'[^']*'|\[[^\]]*\])*>/;
+// The root's name, without a namespace prefix, as far as the end of the name.
+const ROOT_NAME = /<(?:[A-Za-z_][\w.-]*:)?([A-Za-z_][\w.-]*)[\t\n\r />]/;
+const XML_ROOT = new RegExp(
+  `^[\\t\\n\\r ]*${DECLARATION.source}` +
+    `(?:[\\t\\n\\r ]|${COMMENT.source}|${INSTRUCTION.source}|${DOCTYPE.source})*` +
+    ROOT_NAME.source,
+  'i',
+);
+
+/** A Word file saved as XML: an XML document whose root is not html (that would be XHTML). */
+function isXmlDocument(head: Uint8Array): boolean {
+  const bytes = hasBytesAt(head, 0, UTF8_BOM) ? head.subarray(UTF8_BOM.length) : head;
+  // One character per byte: the prolog is ASCII, and any other byte only has to be skipped.
+  const prolog = String.fromCharCode(...bytes.subarray(0, SNIFF_LENGTH));
+  const root = XML_ROOT.exec(prolog);
+  return !!root && root[1].toLowerCase() !== 'html';
+}
+
+/**
+ * Whether a file's first bytes are those of a document the app handles: PDF, an image (JPEG,
+ * PNG, GIF, WebP, HEIC/HEIF, TIFF, BMP) or Word (.docx, .doc, or saved as XML). Anything else,
+ * an empty file included, is what a portal, a proxy or a failing server sent in its place.
+ */
+export function startsLikeDocument(head: Uint8Array): boolean {
+  return (
+    LEADING_SIGNATURES.some((signature) => hasBytesAt(head, 0, signature)) ||
+    isWebp(head) ||
+    isHeif(head) ||
+    isXmlDocument(head)
+  );
+}
+
+/** Whether a downloaded answer may be kept, by its declared type and its first bytes. */
+export function isDocumentDownload(
+  contentType: string | null | undefined,
+  head: Uint8Array,
+): boolean {
+  return !PAGE_TYPES.test(contentType ?? '') && startsLikeDocument(head);
 }

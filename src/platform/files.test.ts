@@ -1,4 +1,4 @@
-import { DOCUMENT_HEADS, PAGE_HEADS } from '../test/documentHeads';
+import { KEPT_HEADS, REFUSED_HEADS } from '../test/documentHeads';
 import { DownloadRefusedError, executeDownload, getContentUri, NotADocumentError } from './files';
 
 type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
@@ -122,7 +122,7 @@ describe('executeDownload with the current file interface', () => {
     },
   );
 
-  it.each(PAGE_HEADS)('deletes %s kept as the file and fails', async (_case, content) => {
+  it.each(REFUSED_HEADS)('deletes %s kept as the file and fails', async (_case, content) => {
     const file = downloadedFile('file:///doc/a.pdf', content);
     mockCurrent.downloadFileAsync.mockResolvedValue(file);
 
@@ -133,11 +133,13 @@ describe('executeDownload with the current file interface', () => {
     expect(legacy.downloadAsync).not.toHaveBeenCalled();
   });
 
-  it.each(DOCUMENT_HEADS)('keeps %s', async (_case, content) => {
-    mockCurrent.downloadFileAsync.mockResolvedValue(downloadedFile('file:///doc/a', content));
+  it.each(KEPT_HEADS)('keeps %s', async (_case, content) => {
+    const file = downloadedFile('file:///doc/a', content);
+    mockCurrent.downloadFileAsync.mockResolvedValue(file);
     await expect(executeDownload('https://x/a', 'document', 'a', {})).resolves.toBe(
       'file:///doc/a',
     );
+    expect(file.delete).not.toHaveBeenCalled();
   });
 
   it('falls back to the legacy interface after a device-side failure, with a warning', async () => {
@@ -202,7 +204,7 @@ describe('executeDownload with the legacy interface only', () => {
   });
 
   it.each(
-    PAGE_HEADS.flatMap(([name, content]) =>
+    REFUSED_HEADS.flatMap(([name, content]) =>
       [null, 'application/octet-stream'].map((mimeType) => [name, mimeType, content] as const),
     ),
   )('deletes %s typed %p, told by its first bytes, and fails', async (_case, mimeType, content) => {
@@ -215,7 +217,7 @@ describe('executeDownload with the legacy interface only', () => {
     expect(legacy.deleteAsync).toHaveBeenCalledWith('file:///doc/r.pdf', { idempotent: true });
   });
 
-  it.each(DOCUMENT_HEADS)('keeps %s sent without a type', async (_case, content) => {
+  it.each(KEPT_HEADS)('keeps %s sent without a type', async (_case, content) => {
     legacy.downloadAsync.mockResolvedValue({ uri: 'file:///doc/r', status: 200, headers: {} });
     legacyFileHolding(content);
 

@@ -1,7 +1,7 @@
 // Downloads into the app's own directories. The File/Paths interface is tried first; the legacy
 // interface is the fall-back for when it is missing or fails on the device's side. A server that
-// answers with an error status, or with a page instead of the file, is a failure on both: its page
-// is never kept as a document.
+// answers with an error status, or with anything that does not start like a document, is a failure
+// on both: what it sent is deleted, never kept as a document.
 import { File, Paths } from 'expo-file-system';
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 
@@ -9,8 +9,7 @@ import { logWarning } from '../util/logging';
 import {
   assertPlainFileName,
   DownloadRefusedError,
-  headText,
-  isPageInsteadOfDocument,
+  isDocumentDownload,
   isSuccessStatus,
   NotADocumentError,
   SNIFF_LENGTH,
@@ -61,17 +60,17 @@ async function downloadWithCurrentInterface(
     throw new DownloadRefusedError(status);
   }
   // This interface does not give the answer's type, so the file's first bytes decide.
-  if (isPageInsteadOfDocument(null, readHead(file))) {
+  if (!isDocumentDownload(null, readHead(file))) {
     deleteQuietly(file);
     throw new NotADocumentError();
   }
   return file.uri;
 }
 
-function readHead(file: File): string {
+function readHead(file: File): Uint8Array {
   const handle = file.open();
   try {
-    return headText(handle.readBytes(SNIFF_LENGTH));
+    return handle.readBytes(SNIFF_LENGTH);
   } finally {
     handle.close();
   }
@@ -93,10 +92,9 @@ async function downloadWithLegacyInterface(
   if (!isSuccessStatus(result.status)) {
     refusal = new DownloadRefusedError(result.status);
   } else {
-    // A page may come without a type, or with a generic one: its first bytes tell.
     const contentType = result.mimeType ?? contentTypeOf(result.headers);
     try {
-      if (isPageInsteadOfDocument(contentType, await readLegacyHead(result.uri))) {
+      if (!isDocumentDownload(contentType, await readLegacyHead(result.uri))) {
         refusal = new NotADocumentError();
       }
     } catch (failure) {
@@ -116,14 +114,14 @@ async function downloadWithLegacyInterface(
   return result.uri;
 }
 
-async function readLegacyHead(fileUri: string): Promise<string> {
+async function readLegacyHead(fileUri: string): Promise<Uint8Array> {
   const base64 = await LegacyFileSystem.readAsStringAsync(fileUri, {
     encoding: 'base64',
     position: 0,
     length: SNIFF_LENGTH,
   });
   const binary = atob(base64);
-  return headText(Uint8Array.from(binary, (char) => char.charCodeAt(0)));
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
 
 function contentTypeOf(headers: Record<string, string> | undefined): string | null {

@@ -1,4 +1,4 @@
-import { DOCUMENT_HEADS, PAGE_HEADS } from '../test/documentHeads';
+import { KEPT_HEADS, REFUSED_HEADS } from '../test/documentHeads';
 import { DownloadRefusedError, executeDownload, NotADocumentError } from './files.web';
 
 function fakeFetch(
@@ -65,16 +65,19 @@ describe('executeDownload in the browser', () => {
   });
 
   describe.each([null, 'application/octet-stream'])('typed %p', (contentType) => {
-    it.each(PAGE_HEADS)('keeps nothing of %s, told by its first bytes', async (_case, content) => {
-      fakeFetch(200, content, contentType);
+    it.each(REFUSED_HEADS)(
+      'keeps nothing of %s, told by its first bytes',
+      async (_case, content) => {
+        fakeFetch(200, content, contentType);
 
-      await expect(executeDownload('https://x/a.pdf', 'document', 'a.pdf', {})).rejects.toEqual(
-        new NotADocumentError(),
-      );
-      expect(URL.createObjectURL).not.toHaveBeenCalled();
-    });
+        await expect(executeDownload('https://x/a.pdf', 'document', 'a.pdf', {})).rejects.toEqual(
+          new NotADocumentError(),
+        );
+        expect(URL.createObjectURL).not.toHaveBeenCalled();
+      },
+    );
 
-    it.each(DOCUMENT_HEADS)('keeps %s', async (_case, content) => {
+    it.each(KEPT_HEADS)('keeps %s', async (_case, content) => {
       fakeFetch(200, content, contentType);
 
       await expect(executeDownload('https://x/a', 'cache', 'a', {})).resolves.toBe('blob:app/1');

@@ -3,8 +3,7 @@
 import {
   assertPlainFileName,
   DownloadRefusedError,
-  headText,
-  isPageInsteadOfDocument,
+  isDocumentDownload,
   isSuccessStatus,
   NotADocumentError,
   SNIFF_LENGTH,
@@ -26,8 +25,8 @@ export async function executeDownload(
   const response = await fetch(url, { headers });
   if (!isSuccessStatus(response.status)) throw new DownloadRefusedError(response.status);
   const blob = await response.blob();
-  const head = headText(new Uint8Array(await blob.slice(0, SNIFF_LENGTH).arrayBuffer()));
-  if (isPageInsteadOfDocument(response.headers.get('content-type'), head)) {
+  const head = new Uint8Array(await blob.slice(0, SNIFF_LENGTH).arrayBuffer());
+  if (!isDocumentDownload(response.headers.get('content-type'), head)) {
     throw new NotADocumentError();
   }
   const objectUrl = URL.createObjectURL(blob);
