@@ -133,6 +133,22 @@ describe('executeDownload with the current file interface', () => {
     expect(legacy.downloadAsync).not.toHaveBeenCalled();
   });
 
+  it('deletes a file whose start it cannot read before the legacy interface tries', async () => {
+    const file = {
+      ...downloadedFile('file:///doc/a.pdf'),
+      open: () => {
+        throw new Error('Cannot open the file');
+      },
+    };
+    mockCurrent.downloadFileAsync.mockResolvedValue(file);
+    legacy.downloadAsync.mockRejectedValue(new Error('No route to host'));
+
+    await expect(executeDownload('https://x/a.pdf', 'document', 'a.pdf', HEADERS)).rejects.toThrow(
+      'No route to host',
+    );
+    expect(file.delete).toHaveBeenCalled();
+  });
+
   it.each(KEPT_HEADS)('keeps %s', async (_case, content) => {
     const file = downloadedFile('file:///doc/a', content);
     mockCurrent.downloadFileAsync.mockResolvedValue(file);

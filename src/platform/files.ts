@@ -60,7 +60,15 @@ async function downloadWithCurrentInterface(
     throw new DownloadRefusedError(status);
   }
   // This interface does not give the answer's type, so the file's first bytes decide.
-  if (!isDocumentDownload(null, readHead(file))) {
+  let head: Uint8Array;
+  try {
+    head = readHead(file);
+  } catch (failure) {
+    // The legacy interface downloads afresh; nothing unchecked stays behind if that fails too.
+    deleteQuietly(file);
+    throw failure;
+  }
+  if (!isDocumentDownload(null, head)) {
     deleteQuietly(file);
     throw new NotADocumentError();
   }
