@@ -45,6 +45,17 @@ describe('useExpiryClock', () => {
     expect(result.current).toBe(2);
   });
 
+  it('after a return with no mark passed, its timer comes due at the mark by the wall clock', async () => {
+    const { result } = renderClock(bookings);
+    sleepFor(HOUR_MS / 2);
+    await appState.comeBack();
+    expect(result.current).toBe(0);
+    act(() => jest.advanceTimersByTime(HOUR_MS / 2));
+    expect(result.current).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toBe(1);
+  });
+
   it.each([
     ['no mark passed while asleep', bookings],
     ['no booking can lapse', [booking({ id: 3, status: 'released', ...slotFromNow(-23) })]],
