@@ -1,49 +1,64 @@
 import { useEffect, useState } from 'react';
 
 import { type ReadableStore, useFormValue } from './formStore';
+import { useOnForeground } from './useOnForeground';
 
 /** Resend cool-downs in whole seconds, readable without redrawing the component that owns them. */
 export type CooldownClock<K extends string> = ReadableStore<Record<K, number>> & {
   start: (key: K, seconds: number) => void;
   /** Starts the timer if a cool-down is running (the initial ones, once the owner is shown). */
   resume: () => void;
-  /** Stops the timer (the owner went away). */
+  /** Stops the timer (the owner went away); a cool-down started after this starts none. */
   stop: () => void;
+  /** Reads the wall clock again, as when the app comes back to the foreground. */
+  refresh: () => void;
 };
 
+const TICK_MS = 1000;
+
 /**
- * While any cool-down is above 0 one one-second timer lowers every running one at each tick;
- * the timer is set up afresh whenever a cool-down changes and stops when all are 0.
+ * Each cool-down is kept as its end time and shown as the whole seconds left by the wall clock,
+ * rounded up: Android runs no timers while the app is in the background or the phone sleeps, so
+ * counting ticks would hold the countdown still meanwhile. While any cool-down runs one
+ * one-second timer reads the clock; it is set up afresh when a cool-down starts, so its ticks
+ * fall on that one's whole seconds, and stops when all are over.
  */
 export function createCooldownClock<K extends string>(
   initial: Record<K, number>,
 ): CooldownClock<K> {
+  const keys = Object.keys(initial) as K[];
+  const createdAt = Date.now();
+  const endsAt = {} as Record<K, number>;
+  for (const key of keys) endsAt[key] = createdAt + initial[key] * TICK_MS;
   let cooldowns = initial;
   let timer: ReturnType<typeof setInterval> | null = null;
+  let isOwnerShown = false;
   const listeners = new Set<() => void>();
-  const publish = (next: Record<K, number>) => {
+
+  const secondsLeft = (key: K, now: number) =>
+    Math.max(0, Math.ceil((endsAt[key] - now) / TICK_MS));
+  // Publishes only when a shown number changes, so a tick that changes none redraws nothing.
+  const read = () => {
+    const now = Date.now();
+    if (keys.every((key) => secondsLeft(key, now) === cooldowns[key])) return;
+    const next = { ...cooldowns };
+    for (const key of keys) next[key] = secondsLeft(key, now);
     cooldowns = next;
     listeners.forEach((listener) => listener());
   };
-  const stop = () => {
+  const isRunning = () => keys.some((key) => cooldowns[key] > 0);
+  const clearTimer = () => {
     if (timer !== null) clearInterval(timer);
     timer = null;
   };
-  const resume = () => {
-    if (timer === null && Object.values<number>(cooldowns).some((seconds) => seconds > 0)) {
-      timer = setInterval(tick, 1000);
-    }
+  const setTimer = () => {
+    if (timer === null && isOwnerShown && isRunning()) timer = setInterval(tick, TICK_MS);
   };
   const tick = () => {
-    const next = { ...cooldowns };
-    for (const key of Object.keys(next) as K[]) {
-      if (next[key] > 0) next[key] -= 1;
-    }
-    // Set up afresh after every change, as after a start; none is left once all are 0.
-    stop();
-    publish(next);
-    resume();
+    read();
+    if (!isRunning()) clearTimer();
   };
+
   return {
     getState: () => cooldowns,
     subscribe: (listener) => {
@@ -53,22 +68,35 @@ export function createCooldownClock<K extends string>(
       };
     },
     start: (key, seconds) => {
-      stop();
-      publish({ ...cooldowns, [key]: seconds });
-      resume();
+      endsAt[key] = Date.now() + seconds * TICK_MS;
+      clearTimer();
+      read();
+      setTimer();
     },
-    resume,
-    stop,
+    resume: () => {
+      isOwnerShown = true;
+      read();
+      setTimer();
+    },
+    stop: () => {
+      isOwnerShown = false;
+      clearTimer();
+    },
+    refresh: tick,
   };
 }
 
-/** A cool-down clock for the component's life; its timer is cleared when the component goes. */
+/**
+ * A cool-down clock for the component's life; its timer is cleared when the component goes, and
+ * it reads the wall clock again whenever the app returns to the foreground.
+ */
 export function useCooldownClock<K extends string>(initial: Record<K, number>): CooldownClock<K> {
   const [clock] = useState(() => createCooldownClock(initial));
   useEffect(() => {
     clock.resume();
     return clock.stop;
   }, [clock]);
+  useOnForeground(clock.refresh);
   return clock;
 }
 

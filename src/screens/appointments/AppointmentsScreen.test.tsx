@@ -7,6 +7,7 @@ import type { Appointment } from '../../api/types';
 import { installFakeApi } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { getBookingActions } from './bookingActions';
+import { spyOnAppState } from '../../test/appState';
 import { booking, fixClock, NOW, slotFromNow } from '../../test/bookingFixtures';
 import { navigationRef, renderBookings, settle, storeSession } from '../../test/renderBookings';
 
@@ -26,6 +27,7 @@ const { openInAppBrowser } = jest.requireMock('../../platform/browser') as {
 const countedActions = getBookingActions as jest.Mock;
 
 const api = installFakeApi(apiClient);
+const appState = spyOnAppState();
 
 const pending = booking({ id: 1001, status: 'pending', patient_name: 'ANGELICA VILLANUEVA' });
 const voided = booking({ id: 1015, status: 'approved', ...slotFromNow(-30) });
@@ -137,6 +139,29 @@ describe('tabs, search and filter', () => {
     fireEvent.press(screen.getByTestId('bookings-status-trigger'));
     fireEvent.press(screen.getByTestId('status-filter-option-expired'));
     expect(shownCards()).toEqual(['appointment-card-1020']);
+  });
+
+  it('a booking whose mark passed while the phone slept turns voided on the return, and only then', async () => {
+    // Marks an hour and three hours after NOW.
+    const lapsing = booking({ id: 1020, status: 'pending', ...slotFromNow(-23) });
+    const later = booking({ id: 1021, status: 'pending', ...slotFromNow(-21) });
+    serve([lapsing, later]);
+    await openBookings();
+
+    // Back before any mark: nothing is drawn again.
+    jest.setSystemTime(NOW.getTime() + 3_600_000 - 1);
+    countedActions.mockClear();
+    await appState.comeBack();
+    expect(countedActions).not.toHaveBeenCalled();
+    expect(screen.getByTestId('card-cancel-1020')).toBeTruthy();
+
+    jest.setSystemTime(NOW.getTime() + 2 * 3_600_000);
+    await appState.comeBack();
+    expect(screen.queryByTestId('card-cancel-1020')).toBeNull();
+    expect(
+      within(screen.getByTestId('appointment-card-1020')).getByText('Booking Voided'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('card-cancel-1021')).toBeTruthy();
   });
 
   it('the Bulk tab leads through the portal dialog to the portal page', async () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RouteReply } from '../../test/fakeApi';
+import { spyOnAppState } from '../../test/appState';
 import {
   passSeconds,
   renderAuthScreen,
@@ -12,6 +14,7 @@ jest.mock('../../platform/secureStore', () => ({
 }));
 
 const api = setUpFakeBackend();
+const appState = spyOnAppState();
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -64,6 +67,38 @@ it('after a success waits 60 seconds before the link can be asked for again', as
   expect(byId('forgot-submit')).toHaveTextContent('Send Reset Link');
   await act(async () => fireEvent.press(byId('forgot-submit')));
   expect(requests()).toHaveLength(2);
+});
+
+it('the wait runs by the clock while the patient is in the mail app', async () => {
+  api.on('POST /forgot-password', { data: { status: 'Sent.' } });
+  await submit('juan@example.com');
+  jest.setSystemTime(Date.now() + 45_000);
+  await appState.comeBack();
+  expect(byId('forgot-submit')).toHaveTextContent('Resend in 15s');
+  jest.setSystemTime(Date.now() + 15_000);
+  await appState.comeBack();
+  expect(byId('forgot-submit')).toHaveTextContent('Send Reset Link');
+});
+
+it('an answer that comes after "Back to Login" leaves no countdown running', async () => {
+  let answer: (reply: RouteReply) => void = () => undefined;
+  api.on('POST /forgot-password', () => new Promise<RouteReply>((resolve) => (answer = resolve)));
+  renderAuthScreen('Login');
+  fireEvent.press(await screen.findByTestId('forgot-password-link'));
+  fireEvent.changeText(await screen.findByTestId('forgot-email'), 'juan@example.com');
+  // Not awaited: the press lasts until the answer comes.
+  act(() => {
+    fireEvent.press(byId('forgot-submit'));
+  });
+  await act(async () => undefined);
+  expect(requests()).toHaveLength(1);
+  fireEvent.press(byId('forgot-back-to-login'));
+  await waitFor(() => expect(screen.queryByTestId('forgot-password-screen')).toBeNull());
+
+  const started = jest.spyOn(global, 'setInterval');
+  await act(async () => answer({ data: { status: 'Sent.' } }));
+  expect(started).not.toHaveBeenCalled();
+  started.mockRestore();
 });
 
 it.each([

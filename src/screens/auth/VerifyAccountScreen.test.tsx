@@ -4,6 +4,8 @@ import { CONFIG } from '../../api/config';
 import { USER_STORAGE_KEY } from '../../api/tokenStore';
 import type { User } from '../../api/types';
 import { showAlert } from '../../platform/alert';
+import { spyOnAppState } from '../../test/appState';
+import type { RouteReply } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import {
   passSeconds,
@@ -23,6 +25,7 @@ jest.mock('../../app/AppNavigator', () => require('../../test/patientStackStub')
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const api = setUpFakeBackend();
+const appState = spyOnAppState();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -115,6 +118,18 @@ describe('resend cool-downs', () => {
     await passSeconds(30);
     await press('verify-mode-sms');
     expect(sent('/sms/verification-otp')).toHaveLength(2);
+  });
+
+  it('keeps counting by the clock while the patient reads the code in the SMS app', async () => {
+    api.on('POST /sms/verification-otp', { data: {} });
+    await openSignedIn();
+    await press('verify-mode-sms');
+    expect(byId('verify-resend-sms')).toHaveTextContent('Resend in 30s');
+    jest.setSystemTime(Date.now() + 20_000);
+    await appState.comeBack();
+    expect(byId('verify-resend-sms')).toHaveTextContent('Resend in 10s');
+    await passSeconds(10);
+    expect(byId('verify-resend-sms')).toHaveTextContent('Resend SMS Code');
   });
 
   it('stops counting when the screen goes away', async () => {
@@ -432,6 +447,28 @@ describe('Cancel & Exit', () => {
     await act(async () => alertButton('Log Out').onPress?.());
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(fakeSecureStore.data.size).toBe(0);
+  });
+
+  it('a link sent before "Log Out" and answered after it leaves no countdown running', async () => {
+    let answer: (reply: RouteReply) => void = () => undefined;
+    api.on(
+      'POST /email/verification-notification',
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    api.on('POST /logout', { data: {} });
+    await openSignedIn();
+    // Not awaited: the press lasts until the answer comes.
+    act(() => {
+      fireEvent.press(byId('verify-send-link'));
+    });
+    await press('verify-cancel-exit');
+    await act(async () => alertButton('Log Out').onPress?.());
+    await screen.findByTestId('login-screen');
+
+    const started = jest.spyOn(global, 'setInterval');
+    await act(async () => answer({ data: {} }));
+    expect(started).not.toHaveBeenCalled();
+    started.mockRestore();
   });
 
   it('"Log Out" without a session leads to sign-in with the address filled in', async () => {

@@ -4,7 +4,8 @@ import { RefreshControl } from 'react-native';
 import { apiClient } from '../../api/client';
 import { CONFIG } from '../../api/config';
 import type { ArchivedLabRecord } from '../../api/types';
-import { booking, fixClock, patient, slotFromNow } from '../../test/bookingFixtures';
+import { spyOnAppState } from '../../test/appState';
+import { booking, fixClock, NOW, patient, slotFromNow } from '../../test/bookingFixtures';
 import { installFakeApi } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import {
@@ -27,6 +28,7 @@ jest.mock('../../util/documents', () => ({
 }));
 
 const api = installFakeApi(apiClient);
+const appState = spyOnAppState();
 const saved = downloadFile as jest.Mock;
 
 const released = booking({ id: 7, status: 'released', ...slotFromNow(-240) });
@@ -114,6 +116,18 @@ describe('appointment history', () => {
       name: 'AppointmentDetail',
       params: { appointmentId: Number(testID.split('-').pop()) },
     });
+  });
+
+  it('a booking whose 24-hour mark passed while the phone slept shows voided on the return', async () => {
+    // Its mark is an hour after NOW.
+    const lapsing = booking({ id: 9, status: 'pending', ...slotFromNow(-23) });
+    serve('none', [], [lapsing]);
+    await openHistory();
+    expect(within(screen.getByTestId('history-row-9')).getByText('PENDING')).toBeTruthy();
+
+    jest.setSystemTime(NOW.getTime() + 2 * 3_600_000);
+    await appState.comeBack();
+    expect(within(screen.getByTestId('history-row-9')).getByText('VOIDED')).toBeTruthy();
   });
 
   it('shows the empty card without bookings, and the calendar button leads to Bookings', async () => {

@@ -3,7 +3,8 @@ import { RefreshControl } from 'react-native';
 
 import { apiClient } from '../../api/client';
 import type { Appointment, Service, User } from '../../api/types';
-import { booking, fixClock, patient, slotFromNow } from '../../test/bookingFixtures';
+import { spyOnAppState } from '../../test/appState';
+import { booking, fixClock, NOW, patient, slotFromNow } from '../../test/bookingFixtures';
 import { installFakeApi } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import {
@@ -18,6 +19,7 @@ jest.mock('../../platform/secureStore', () => ({
 }));
 
 const api = installFakeApi(apiClient);
+const appState = spyOnAppState();
 
 const created = (hoursAgo: number) => new Date(Date.now() - hoursAgo * 3_600_000).toISOString();
 
@@ -114,6 +116,23 @@ it('lists the six newest bookings of both lists with their tags, and three tests
     within(screen.getByTestId('home-recommended-1')).getByText('COMPLETE BLOOD COUNT'),
   ).toBeTruthy();
   expect(within(screen.getByTestId('home-recommended-2')).getByText('N/A')).toBeTruthy();
+});
+
+it('a booking whose 24-hour mark passed while the phone slept shows voided on the return', async () => {
+  // Its mark is an hour after NOW.
+  const lapsing = booking({
+    id: 46,
+    status: 'pending',
+    ...slotFromNow(-23),
+    created_at: created(5),
+  });
+  serve([lapsing]);
+  await openHome();
+  expect(within(screen.getByTestId('home-recent-46')).getByText('PENDING')).toBeTruthy();
+
+  jest.setSystemTime(NOW.getTime() + 2 * 3_600_000);
+  await appState.comeBack();
+  expect(within(screen.getByTestId('home-recent-46')).getByText('VOIDED')).toBeTruthy();
 });
 
 it.each<[string, () => void]>([

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { EXTERNAL_ROUTES } from '../../api/config';
 import { USER_STORAGE_KEY } from '../../api/tokenStore';
 import type { User } from '../../api/types';
+import { spyOnAppState } from '../../test/appState';
 import type { RouteReply } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import {
@@ -33,6 +34,7 @@ const { openInAppBrowser } = jest.requireMock('../../platform/browser') as {
 };
 
 const api = setUpFakeBackend();
+const appState = spyOnAppState();
 
 // E-mail verified, phone not.
 const user: User = { ...verifiedUser, first_name: 'ANA', last_name: 'REYES' };
@@ -221,6 +223,18 @@ describe('the e-mail dialog', () => {
     await press('profile-email-verify-now');
     expect(sent('POST', '/email/verification-otp')).toHaveLength(1);
     expect(byId('email-dialog-resend')).toHaveTextContent('Resend in 27s');
+  });
+
+  it('the cool-down runs by the clock while the app is away, the dialog closed', async () => {
+    await openProfile(unverifiedEmailUser);
+    api.on('POST /email/verification-otp', { data: { message: 'sent' } });
+    await press('profile-email-verify-now');
+    await press('email-dialog-close');
+    jest.setSystemTime(Date.now() + 20_000);
+    await appState.comeBack();
+    await press('profile-email-verify-now');
+    expect(sent('POST', '/email/verification-otp')).toHaveLength(1);
+    expect(byId('email-dialog-resend')).toHaveTextContent('Resend in 10s');
   });
 
   it('verifies a new address: the User in memory and in the store, and the VERIFIED mark', async () => {
