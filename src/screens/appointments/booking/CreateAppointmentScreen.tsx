@@ -29,20 +29,20 @@ import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { openWebUrl } from '../../../util/webLinks';
 import { getItemCount, getSubtotal } from '../selectionRules';
-import { useWizardScroll } from '../useWizardScroll';
-import { WizardFooter } from '../WizardFooter';
-import { WizardProgressBar } from '../WizardProgressBar';
+import { useWizardScroll } from '../wizard/useWizardScroll';
+import { WizardFooter } from '../wizard/WizardFooter';
+import { WizardProgressBar } from '../wizard/WizardProgressBar';
 import { DetailsStep } from './DetailsStep';
 import { PatientStep } from './PatientStep';
 import { BookingSuccessSummary, PaymentStep } from './PaymentStep';
-import { BOOKING_SCHEDULE_TEXTS, ScheduleStep } from './ScheduleStep';
+import { BOOKING_SCHEDULE_TEXTS, ScheduleStep } from '../wizard/ScheduleStep';
 import {
   BOOKING_SERVICES_TEXTS,
   ServicesStepFooter,
   ServicesStepHeader,
   useCatalogSections,
   WizardStepList,
-} from './ServicesStep';
+} from '../wizard/ServicesStep';
 import {
   bookingReducer,
   createInitialState,
@@ -60,7 +60,7 @@ import {
   type BookingTarget,
   type PaymentMethod,
 } from './state';
-import { PICKABLE_TYPES, toFormData } from '../formParts';
+import { PICKABLE_TYPES, toFormData } from '../wizard/formParts';
 import { buildAppointmentSubmission } from './submission';
 
 type PickKind = 'referral' | 'receipt';

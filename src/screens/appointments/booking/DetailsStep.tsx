@@ -7,9 +7,9 @@ import { useTheme } from '../../../theme/useTheme';
 import { Card } from '../../../ui/Card';
 import { formatDate, formatDisplayPhone } from '../../../util/format';
 import { asText } from '../../../util/validation';
-import { ReferralPicker } from './ReferralPicker';
+import { ReferralPicker } from '../wizard/ReferralPicker';
 import type { PatientIdentity } from './state';
-import { StepHeading } from './StepHeading';
+import { StepHeading } from '../wizard/StepHeading';
 
 export type DetailsStepProps = {
   patient: PatientIdentity;

@@ -19,11 +19,11 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { resolveFileUrl } from '../../../util/documents';
 import { formatCurrency, formatDate } from '../../../util/format';
-import { PaymentSummaryCard } from './PaymentSummaryCard';
-import { PickedFileRow } from './PickedFileRow';
-import { ProviderQrCode } from './ProviderQrCode';
+import { PaymentSummaryCard } from '../wizard/PaymentSummaryCard';
+import { PickedFileRow } from '../wizard/PickedFileRow';
+import { ProviderQrCode } from '../wizard/ProviderQrCode';
 import type { PaymentMethod } from './state';
-import { StepHeading } from './StepHeading';
+import { StepHeading } from '../wizard/StepHeading';
 
 const SWITCH_OFF_THUMB = '#CCC';
 const CONSENT_TEXT = 'I confirm that all information provided is accurate and I agree to the ';

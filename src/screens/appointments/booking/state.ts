@@ -20,7 +20,7 @@ import {
   toggleService,
   type Selection,
 } from '../selectionRules';
-import { EMPTY_SLOT_CHECK, failSlotCheck, getCheckedToday, startSlotCheck } from '../slotCheck';
+import { EMPTY_SLOT_CHECK, failSlotCheck, getCheckedToday, startSlotCheck } from '../wizard/slotCheck';
 import { getLeadTimeError } from '../timeSlots';
 import {
   applyToggle,
@@ -30,12 +30,12 @@ import {
   type ListTab,
   type PaymentMethod,
   type WizardFields,
-} from '../wizardForm';
+} from '../wizard/wizardForm';
 
 export const TOTAL_STEPS = 5;
 
 export type BookingTarget = 'self' | 'dependent';
-export type { ListTab, PaymentMethod } from '../wizardForm';
+export type { ListTab, PaymentMethod } from '../wizard/wizardForm';
 
 export type BookingState = WizardFields & {
   target: BookingTarget;

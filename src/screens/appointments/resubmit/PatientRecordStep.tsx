@@ -14,8 +14,8 @@ import {
 import { asText } from '../../../util/validation';
 import { IdentityRow } from '../booking/DetailsStep';
 import { getAge } from '../booking/state';
-import { StepHeading } from '../booking/StepHeading';
-import { ReferralPicker } from '../booking/ReferralPicker';
+import { StepHeading } from '../wizard/StepHeading';
+import { ReferralPicker } from '../wizard/ReferralPicker';
 import { StoredFileRow } from './StoredFileRow';
 import { getPatientSex } from './state';
 

@@ -28,19 +28,19 @@ import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { logError } from '../../../util/logging';
 import { asText } from '../../../util/validation';
-import { ScheduleStep, type ScheduleStepTexts } from '../booking/ScheduleStep';
+import { ScheduleStep, type ScheduleStepTexts } from '../wizard/ScheduleStep';
 import {
   ServicesStepFooter,
   ServicesStepHeader,
   useCatalogSections,
   WizardStepList,
   type ServicesStepTexts,
-} from '../booking/ServicesStep';
-import { PICKABLE_TYPES, toFormData } from '../formParts';
+} from '../wizard/ServicesStep';
+import { PICKABLE_TYPES, toFormData } from '../wizard/formParts';
 import { getItemCount, getSubtotal } from '../selectionRules';
-import { useWizardScroll } from '../useWizardScroll';
-import { WizardFooter } from '../WizardFooter';
-import { WizardProgressBar } from '../WizardProgressBar';
+import { useWizardScroll } from '../wizard/useWizardScroll';
+import { WizardFooter } from '../wizard/WizardFooter';
+import { WizardProgressBar } from '../wizard/WizardProgressBar';
 import { PatientRecordStep } from './PatientRecordStep';
 import { ResubmitNotices } from './ResubmitNotices';
 import { ResubmitPaymentStep } from './ResubmitPaymentStep';

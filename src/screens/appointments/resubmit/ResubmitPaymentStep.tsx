@@ -8,10 +8,10 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { NoticeBox } from '../../../ui/NoticeBox';
 import { PaymentMethodChoice } from '../booking/PaymentStep';
-import { PaymentSummaryCard } from '../booking/PaymentSummaryCard';
-import { PickedFileRow } from '../booking/PickedFileRow';
-import { ProviderQrCode } from '../booking/ProviderQrCode';
-import { StepHeading } from '../booking/StepHeading';
+import { PaymentSummaryCard } from '../wizard/PaymentSummaryCard';
+import { PickedFileRow } from '../wizard/PickedFileRow';
+import { ProviderQrCode } from '../wizard/ProviderQrCode';
+import { StepHeading } from '../wizard/StepHeading';
 import type { PaymentMethod } from './state';
 import { StoredFileRow } from './StoredFileRow';
 

@@ -22,7 +22,7 @@ import {
   type DoubleSelectionWording,
   type Selection,
 } from '../selectionRules';
-import { EMPTY_SLOT_CHECK, failSlotCheck, getCheckedToday, startSlotCheck } from '../slotCheck';
+import { EMPTY_SLOT_CHECK, failSlotCheck, getCheckedToday, startSlotCheck } from '../wizard/slotCheck';
 import { getLeadTimeError } from '../timeSlots';
 import {
   applyToggle,
@@ -32,12 +32,12 @@ import {
   type ListTab,
   type PaymentMethod,
   type WizardFields,
-} from '../wizardForm';
+} from '../wizard/wizardForm';
 
 export const TOTAL_STEPS = 4;
 export const STEP_LABELS = ['Details', 'Services', 'Schedule', 'Payment'];
 
-export type { ListTab, PaymentMethod } from '../wizardForm';
+export type { ListTab, PaymentMethod } from '../wizard/wizardForm';
 export type FileKind = 'referral' | 'receipt';
 
 export const PAST_DATE_MESSAGE = 'Preferred visit date cannot be in the past.';

@@ -27,7 +27,7 @@ import { getCatalogRowKey } from '../../catalog/itemDetails';
 import { PackageItem } from '../../catalog/PackageItem';
 import { ServiceItem } from '../../catalog/ServiceItem';
 import { getPackageRowState, getServiceRowState, type Selection } from '../selectionRules';
-import type { ListTab } from './state';
+import type { ListTab } from './wizardForm';
 import { StepHeading } from './StepHeading';
 
 export type ServicesStepTexts = {

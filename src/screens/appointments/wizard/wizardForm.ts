@@ -1,8 +1,8 @@
 // The part of a wizard's form that the booking and the resubmission wizards share: moving back,
 // the error notice, the services step's search and tab, the toggles' outcome, the date picker
 // and the slot. Each wizard's reducer hands these actions here and keeps its own rules.
-import type { Id, SlotOccupancy } from '../../api/types';
-import type { ToggleOutcome } from './selectionRules';
+import type { Id, SlotOccupancy } from '../../../api/types';
+import type { ToggleOutcome } from '../selectionRules';
 import { answerSlotCheck, type SlotCheckFields } from './slotCheck';
 
 export type ListTab = 'individual' | 'package' | 'all';

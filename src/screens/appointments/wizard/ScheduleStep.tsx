@@ -8,7 +8,7 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { NoticeBox } from '../../../ui/NoticeBox';
 import { formatDate } from '../../../util/format';
-import { TimeSlotPicker } from '../TimeSlotPicker';
+import { TimeSlotPicker } from './TimeSlotPicker';
 import { StepHeading } from './StepHeading';
 
 export type ScheduleStepTexts = {
