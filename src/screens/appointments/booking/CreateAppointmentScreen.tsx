@@ -17,8 +17,8 @@ import { resolveFileUrl } from '../../../util/documents';
 import { openWebUrl } from '../../../util/webLinks';
 import { getSubtotal } from '../selectionRules';
 import { PICKABLE_TYPES } from '../wizard/formParts';
-import { BOOKING_SCHEDULE_TEXTS, ScheduleStep } from '../wizard/ScheduleStep';
-import { BOOKING_SERVICES_TEXTS } from '../wizard/ServicesStep';
+import { ScheduleStep, type ScheduleStepTexts } from '../wizard/ScheduleStep';
+import type { ServicesStepTexts } from '../wizard/ServicesStep';
 import { useSlotCheck } from '../wizard/useSlotCheck';
 import { useWizardSubmit, type SendOutcome } from '../wizard/useWizardSubmit';
 import { WizardFrame } from '../wizard/WizardFrame';
@@ -43,6 +43,23 @@ import {
 import { buildAppointmentSubmission } from './submission';
 
 type PickKind = 'referral' | 'receipt';
+
+const SERVICES_TEXTS: ServicesStepTexts = {
+  title: 'Select Tests & Packages',
+  subtitleStart: 'Choose diagnostic packages or individual laboratory tests for a',
+  individualTabLabel: () => 'Individual Tests',
+  searchPlaceholder: 'Search tests or packages by name, prep, or scope...',
+  emptyTitle: 'No Items Found',
+  emptyText: 'No examinations or packages match your current filter and search query.',
+  totalLabelStart: 'TOTAL BILLING (',
+};
+
+const SCHEDULE_TEXTS: ScheduleStepTexts = {
+  title: 'Select Schedule',
+  subtitle: 'Choose a visit date and select an open time block.',
+  dateLabel: 'APPOINTMENT DATE *',
+  retryLabel: 'Retry Check',
+};
 
 function readAnswer(answer: BookingAnswer): SendOutcome {
   if (answer?.success === true || answer?.appointment) return { isConfirmed: true, message: '' };
@@ -165,12 +182,7 @@ export function CreateAppointmentScreen({
         );
       case 4:
         return (
-          <ScheduleStep
-            texts={BOOKING_SCHEDULE_TEXTS}
-            showsOpeningHours
-            form={state}
-            dispatch={dispatch}
-          />
+          <ScheduleStep texts={SCHEDULE_TEXTS} showsOpeningHours form={state} dispatch={dispatch} />
         );
       case 5:
         return (
@@ -214,7 +226,7 @@ export function CreateAppointmentScreen({
       dispatch={dispatch}
       navigation={navigation}
       servicesStep={3}
-      servicesTexts={BOOKING_SERVICES_TEXTS}
+      servicesTexts={SERVICES_TEXTS}
       selection={selection}
       subtotal={subtotal}
       onToggleService={handleToggleService}

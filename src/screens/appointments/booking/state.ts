@@ -31,7 +31,6 @@ export const TOTAL_STEPS = 5;
 
 export type BookingTarget = 'self' | 'dependent';
 export type { ListTab, PaymentMethod } from '../wizard/wizardForm';
-export { PAST_DATE_MESSAGE } from '../wizard/wizardForm';
 
 export type BookingState = WizardFields & {
   target: BookingTarget;

@@ -169,7 +169,8 @@ export function ResubmitAppointmentScreen({
         if (!booking || !parts) return null;
         return {
           parts,
-          send: async (form) => readAnswer(await appointmentsApi.resubmitAppointment(booking.id, form)),
+          send: async (form) =>
+            readAnswer(await appointmentsApi.resubmitAppointment(booking.id, form)),
         };
       },
       failedMessage: SUBMIT_FAILED_MESSAGE,

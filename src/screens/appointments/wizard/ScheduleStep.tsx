@@ -20,13 +20,6 @@ export type ScheduleStepTexts = {
   retryLabel: string;
 };
 
-export const BOOKING_SCHEDULE_TEXTS: ScheduleStepTexts = {
-  title: 'Select Schedule',
-  subtitle: 'Choose a visit date and select an open time block.',
-  dateLabel: 'APPOINTMENT DATE *',
-  retryLabel: 'Retry Check',
-};
-
 export type ScheduleStepProps = {
   texts: ScheduleStepTexts;
   /** Whether the clinic's opening hours are shown under the date. */

@@ -42,16 +42,6 @@ export type ServicesStepTexts = {
   totalLabelStart: string;
 };
 
-export const BOOKING_SERVICES_TEXTS: ServicesStepTexts = {
-  title: 'Select Tests & Packages',
-  subtitleStart: 'Choose diagnostic packages or individual laboratory tests for a',
-  individualTabLabel: () => 'Individual Tests',
-  searchPlaceholder: 'Search tests or packages by name, prep, or scope...',
-  emptyTitle: 'No Items Found',
-  emptyText: 'No examinations or packages match your current filter and search query.',
-  totalLabelStart: 'TOTAL BILLING (',
-};
-
 export type CatalogSection =
   | { key: 'packages'; title: string; data: Package[] }
   | { key: 'services'; title: string; data: Service[] };

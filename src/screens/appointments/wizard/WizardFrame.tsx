@@ -110,15 +110,12 @@ export function WizardFrame({
     dispatch({ type: 'hideSuccess' });
     goToBookingsTab(navigation);
   };
-  const handleDateChange = (date: string) => dispatch({ type: 'chooseDate', date, now: new Date() });
+  const handleDateChange = (date: string) =>
+    dispatch({ type: 'chooseDate', date, now: new Date() });
 
   const listHeader = (
     <View>
-      <WizardProgressBar
-        currentStep={state.step}
-        totalSteps={totalSteps}
-        stepLabels={stepLabels}
-      />
+      <WizardProgressBar currentStep={state.step} totalSteps={totalSteps} stepLabels={stepLabels} />
       {state.error ? (
         <NoticeBox
           type="danger"

@@ -69,7 +69,8 @@ export type WizardTexts = { slotCheckFailed: string };
 
 export const PAST_DATE_MESSAGE = 'Preferred visit date cannot be in the past.';
 
-export type ToggleAction = { type: 'toggleService'; service: Service } | { type: 'togglePackage'; pkg: Package };
+export type ToggleAction =
+  { type: 'toggleService'; service: Service } | { type: 'togglePackage'; pkg: Package };
 
 export type WizardAction =
   | { type: 'back' }
