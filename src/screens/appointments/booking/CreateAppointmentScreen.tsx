@@ -1,48 +1,30 @@
 // The five-step booking wizard. The form lives in the reducer of state.ts; this screen performs
-// the start-up loads, the slot checks and the submission, and draws the current step inside one
-// virtualized list so that the catalogue rows of step 3 are drawn only as they come into view.
-import { usePreventRemove } from '@react-navigation/native';
+// the start-up loads and the submission, and gives the wizard frame its own steps.
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { appointmentsApi } from '../../../api/appointmentsApi';
 import { EXTERNAL_ROUTES } from '../../../api/config';
 import { dependentsApi } from '../../../api/dependentsApi';
 import { isRecord } from '../../../api/normalize';
 import { servicesApi } from '../../../api/servicesApi';
-import type { Id, Package, PaymentProvider, Service, SlotOccupancy } from '../../../api/types';
-import { failureText } from '../../../api/errors';
-import { goToBookingsTab } from '../../../app/navigation';
+import type { BookingAnswer, Id, Package, PaymentProvider, Service } from '../../../api/types';
 import type { AppScreenProps } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { pickDocument } from '../../../platform/documentPicker';
 import { useAuth } from '../../../session/AuthProvider';
-import { Spacing } from '../../../theme/tokens';
-import { useTheme } from '../../../theme/useTheme';
 import { ActionModal } from '../../../ui/ActionModal';
-import { DatePickerModal } from '../../../ui/DatePickerModal';
-import { Header } from '../../../ui/Header';
-import { LightboxModal } from '../../../ui/LightboxModal';
-import { NoticeBox } from '../../../ui/NoticeBox';
-import { ScrollShortcutButton } from '../../../ui/ScrollShortcutButton';
-import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { openWebUrl } from '../../../util/webLinks';
-import { getItemCount, getSubtotal } from '../selectionRules';
-import { useWizardScroll } from '../useWizardScroll';
-import { WizardFooter } from '../WizardFooter';
-import { WizardProgressBar } from '../WizardProgressBar';
+import { getSubtotal } from '../selectionRules';
+import { PICKABLE_TYPES } from '../wizard/formParts';
+import { ScheduleStep, type ScheduleStepTexts } from '../wizard/ScheduleStep';
+import type { ServicesStepTexts } from '../wizard/ServicesStep';
+import { useSlotCheck } from '../wizard/useSlotCheck';
+import { useWizardSubmit, type SendOutcome } from '../wizard/useWizardSubmit';
+import { WizardFrame } from '../wizard/WizardFrame';
 import { DetailsStep } from './DetailsStep';
 import { PatientStep } from './PatientStep';
 import { BookingSuccessSummary, PaymentStep } from './PaymentStep';
-import { BOOKING_SCHEDULE_TEXTS, ScheduleStep } from './ScheduleStep';
-import {
-  BOOKING_SERVICES_TEXTS,
-  ServicesStepFooter,
-  ServicesStepHeader,
-  useCatalogSections,
-  WizardStepList,
-} from './ServicesStep';
 import {
   bookingReducer,
   createInitialState,
@@ -52,37 +34,51 @@ import {
   getPatientDependent,
   getPatientIdentity,
   getSelection,
-  isDateInPast,
-  PAST_DATE_MESSAGE,
   SUBMIT_FAILED_MESSAGE,
   TOTAL_STEPS,
   validateStep,
   type BookingTarget,
   type PaymentMethod,
 } from './state';
-import { PICKABLE_TYPES, toFormData } from '../formParts';
 import { buildAppointmentSubmission } from './submission';
 
 type PickKind = 'referral' | 'receipt';
 
-function answerMessage(answer: unknown): string {
+const SERVICES_TEXTS: ServicesStepTexts = {
+  title: 'Select Tests & Packages',
+  subtitleStart: 'Choose diagnostic packages or individual laboratory tests for a',
+  individualTabLabel: () => 'Individual Tests',
+  searchPlaceholder: 'Search tests or packages by name, prep, or scope...',
+  emptyTitle: 'No Items Found',
+  emptyText: 'No examinations or packages match your current filter and search query.',
+  totalLabelStart: 'TOTAL BILLING (',
+};
+
+const SCHEDULE_TEXTS: ScheduleStepTexts = {
+  title: 'Select Schedule',
+  subtitle: 'Choose a visit date and select an open time block.',
+  dateLabel: 'APPOINTMENT DATE *',
+  retryLabel: 'Retry Check',
+};
+
+function readAnswer(answer: BookingAnswer): SendOutcome {
+  if (answer?.success === true || answer?.appointment) return { isConfirmed: true, message: '' };
   const message = isRecord(answer) ? answer.message : undefined;
-  return typeof message === 'string' && message.trim() ? message : SUBMIT_FAILED_MESSAGE;
+  return {
+    isConfirmed: false,
+    message: typeof message === 'string' && message.trim() ? message : SUBMIT_FAILED_MESSAGE,
+  };
 }
 
 export function CreateAppointmentScreen({
   navigation,
   route,
 }: AppScreenProps<'CreateAppointment'>) {
-  const { colors } = useTheme();
   const { user } = useAuth();
   const params = route.params;
   const [state, dispatch] = useReducer(bookingReducer, params, createInitialState);
-  const scrollShortcut = useScrollShortcut();
-  const { scrollRef, attachList } = useWizardScroll(state.step, state.errorScrollRequests);
-  const slotCheckCount = useRef(0);
-  const isSendingRef = useRef(false);
   const hasStartedRef = useRef(false);
+  const submit = useWizardSubmit(state.isSubmitting, dispatch);
 
   const patient = useMemo(() => getPatientIdentity(state, user), [state, user]);
   const patientSex = patient.sex;
@@ -119,9 +115,7 @@ export function CreateAppointmentScreen({
     dispatch({ type: 'dropRestricted', patientSex });
   }, [patientSex]);
 
-  // Leaving while the booking is on its way would let the patient book again and make a
-  // duplicate: the stack keeps the wizard until the answer is in.
-  usePreventRemove(state.isSubmitting, () => {});
+  useSlotCheck(state, { dependentId: getPatientDependent(state)?.id }, dispatch);
 
   const pickFile = async (kind: PickKind) => {
     try {
@@ -133,62 +127,21 @@ export function CreateAppointmentScreen({
     }
   };
 
-  const handleDateChange = (date: string) => {
-    if (isDateInPast(state, date, new Date())) {
-      dispatch({ type: 'showError', message: PAST_DATE_MESSAGE });
-      return;
-    }
-    slotCheckCount.current += 1;
-    const checkId = slotCheckCount.current;
-    dispatch({ type: 'slotCheckStarted', date, checkId });
-    const dependent = getPatientDependent(state);
-    appointmentsApi.checkSlots(date, undefined, dependent?.id).then(
-      (occupancy: SlotOccupancy) => {
-        // An answer that is not an occupancy record counts as a failed check.
-        if (isRecord(occupancy)) dispatch({ type: 'slotCheckAnswered', checkId, occupancy });
-        else dispatch({ type: 'slotCheckFailed', checkId });
+  const handleSubmit = () =>
+    submit({
+      check: () => validateStep(state, user, new Date()),
+      prepare: () => {
+        const parts = buildAppointmentSubmission(state, user);
+        if (!parts) return DEPENDENT_REQUIRED_MESSAGE;
+        return {
+          parts,
+          send: async (form) => readAnswer(await appointmentsApi.createAppointment(form)),
+        };
       },
-      () => dispatch({ type: 'slotCheckFailed', checkId }),
-    );
-  };
-
-  const handleSubmit = async () => {
-    if (isSendingRef.current) return;
-    const message = validateStep(state, user, new Date());
-    if (message) {
-      dispatch({ type: 'showError', message });
-      return;
-    }
-    const parts = buildAppointmentSubmission(state, user);
-    if (!parts) {
-      dispatch({ type: 'showError', message: DEPENDENT_REQUIRED_MESSAGE });
-      return;
-    }
-    isSendingRef.current = true;
-    dispatch({ type: 'submitStarted' });
-    try {
-      const form = await toFormData(parts);
-      const answer = await appointmentsApi.createAppointment(form);
-      if (answer?.success === true || answer?.appointment) dispatch({ type: 'submitSucceeded' });
-      else dispatch({ type: 'submitFailed', message: answerMessage(answer) });
-    } catch (failure) {
-      dispatch({ type: 'submitFailed', message: failureText(failure) || SUBMIT_FAILED_MESSAGE });
-    } finally {
-      isSendingRef.current = false;
-    }
-  };
+      failedMessage: SUBMIT_FAILED_MESSAGE,
+    });
 
   const handleNext = () => dispatch({ type: 'next', user, now: new Date() });
-  const handleBack = () => dispatch({ type: 'back' });
-  const handleHeaderBack = () => {
-    if (state.step > 1) handleBack();
-    else navigation.goBack();
-  };
-
-  const handleSuccessDismiss = () => {
-    dispatch({ type: 'hideSuccess' });
-    goToBookingsTab(navigation);
-  };
 
   const handleToggleService = useCallback(
     (service: Service) => dispatch({ type: 'toggleService', service, patientSex }),
@@ -199,18 +152,10 @@ export function CreateAppointmentScreen({
     [patientSex],
   );
 
-  const isServicesStep = state.step === 3;
-  const { sections, isEmpty: isCatalogEmpty } = useCatalogSections(
-    isServicesStep,
-    state.listTab,
-    state.services,
-    state.packages,
-    state.searchText,
-  );
-
   const chosenDependent = getChosenDependent(state);
   const chosenProvider = getChosenProvider(state);
 
+  // Step 3, the services, is drawn by the frame.
   const stepBody = (() => {
     switch (state.step) {
       case 1:
@@ -235,48 +180,17 @@ export function CreateAppointmentScreen({
             onRemoveReferral={() => dispatch({ type: 'setReferral', file: null })}
           />
         );
-      case 3:
-        return (
-          <ServicesStepHeader
-            texts={BOOKING_SERVICES_TEXTS}
-            patientSex={patientSex}
-            listTab={state.listTab}
-            testCount={state.services.length}
-            packageCount={state.packages.length}
-            searchText={state.searchText}
-            onChangeTab={(tab) => dispatch({ type: 'setListTab', tab })}
-            onChangeSearch={(text) => dispatch({ type: 'setSearch', text })}
-          />
-        );
       case 4:
         return (
-          <ScheduleStep
-            texts={BOOKING_SCHEDULE_TEXTS}
-            showsOpeningHours
-            date={state.date}
-            selectedSlot={state.selectedSlot}
-            occupancy={state.occupancy}
-            isChecking={state.isCheckingSlots}
-            occupancyError={state.occupancyError}
-            onOpenDatePicker={() => dispatch({ type: 'setDatePicker', isShown: true })}
-            onRetry={() => {
-              if (state.date) handleDateChange(state.date);
-            }}
-            onSelectSlot={(timeStr, display) => dispatch({ type: 'selectSlot', timeStr, display })}
-          />
+          <ScheduleStep texts={SCHEDULE_TEXTS} showsOpeningHours form={state} dispatch={dispatch} />
         );
-      default:
+      case 5:
         return (
           <PaymentStep
+            form={state}
             subtotal={subtotal}
-            packageCount={state.selectedPackageIds.length}
-            serviceCount={state.selectedServiceIds.length}
-            date={state.date}
-            slotLabel={state.slotLabel}
-            paymentMethod={state.paymentMethod}
             providers={state.providers}
             chosenProvider={chosenProvider}
-            receiptFile={state.receiptFile}
             hasConsent={state.hasConsent}
             onChooseMethod={(method: PaymentMethod) =>
               dispatch({ type: 'setPaymentMethod', method })
@@ -287,7 +201,7 @@ export function CreateAppointmentScreen({
                 type: 'setViewer',
                 viewer: {
                   title: `${provider.name} QR Code`,
-                  imageUrl: resolveFileUrl(provider.qr_code),
+                  url: resolveFileUrl(provider.qr_code),
                 },
               })
             }
@@ -297,104 +211,32 @@ export function CreateAppointmentScreen({
             onOpenPolicy={() => openWebUrl(EXTERNAL_ROUTES.LEGAL_PRIVACY)}
           />
         );
+      default:
+        return null;
     }
   })();
 
-  const isLastStep = state.step === TOTAL_STEPS;
-  const listHeader = (
-    <View>
-      <WizardProgressBar currentStep={state.step} totalSteps={TOTAL_STEPS} />
-      {state.error ? (
-        <NoticeBox
-          type="danger"
-          message={state.error}
-          onClose={() => dispatch({ type: 'dismissError' })}
-          style={styles.notice}
-          testID="wizard-error"
-        />
-      ) : null}
-      {stepBody}
-    </View>
-  );
-
-  const listFooter = (
-    <View>
-      {isServicesStep ? (
-        <ServicesStepFooter
-          texts={BOOKING_SERVICES_TEXTS}
-          isEmpty={isCatalogEmpty}
-          itemCount={getItemCount(selection)}
-          packageCount={state.selectedPackageIds.length}
-          serviceCount={state.selectedServiceIds.length}
-          subtotal={subtotal}
-        />
-      ) : null}
-      <WizardFooter
-        step={state.step}
-        isLastStep={isLastStep}
-        submitLabel="Confirm & Register"
-        isSubmitting={state.isSubmitting}
-        onBack={handleBack}
-        onNext={handleNext}
-        onSubmit={handleSubmit}
-      />
-    </View>
-  );
-
   return (
-    <View
-      style={[styles.screen, { backgroundColor: colors.bgMain }]}
+    <WizardFrame
       testID="create-appointment-screen"
-    >
-      <Header
-        showBack
-        title="Appointment Wizard"
-        subtitle={`Step ${state.step} of ${TOTAL_STEPS}`}
-        onBack={handleHeaderBack}
-      />
-      <WizardStepList
-        listRef={attachList}
-        sections={sections}
-        listTab={state.listTab}
-        selection={selection}
-        onToggleService={handleToggleService}
-        onTogglePackage={handleTogglePackage}
-        header={listHeader}
-        footer={listFooter}
-        onScroll={scrollShortcut.handleScroll}
-        contentContainerStyle={styles.content}
-      />
-      <ScrollShortcutButton scrollViewRef={scrollRef} scroll={scrollShortcut} />
-
-      <ActionModal
-        visible={state.isBulkDialogShown}
-        type="info"
-        icon="globe-outline"
-        title="Open Web Portal"
-        message="Bulk spreadsheet imports, employee list verification, and enterprise bookings are managed on our official website. Proceed to open in your browser?"
-        confirmText="Open Website"
-        confirmVariant="primary"
-        cancelText="Stay in App"
-        onClose={() => dispatch({ type: 'setBulkDialog', isShown: false })}
-        onConfirm={() => {
-          dispatch({ type: 'setBulkDialog', isShown: false });
-          return openWebUrl(EXTERNAL_ROUTES.BULK_APPOINTMENT);
-        }}
-        testID="bulk-dialog"
-      />
-      <DatePickerModal
-        visible={state.isDatePickerShown}
-        onClose={() => dispatch({ type: 'setDatePicker', isShown: false })}
-        onSelectDate={handleDateChange}
-        initialDate={state.date}
-        mode="schedule"
-      />
-      <ActionModal
-        visible={state.isSuccessShown}
-        type="success"
-        icon="checkmark-circle-outline"
-        title="Booking Requested!"
-        message={
+      title="Appointment Wizard"
+      subtitle={`Step ${state.step} of ${TOTAL_STEPS}`}
+      totalSteps={TOTAL_STEPS}
+      state={state}
+      dispatch={dispatch}
+      navigation={navigation}
+      servicesStep={3}
+      servicesTexts={SERVICES_TEXTS}
+      selection={selection}
+      subtotal={subtotal}
+      onToggleService={handleToggleService}
+      onTogglePackage={handleTogglePackage}
+      submitLabel="Confirm & Register"
+      onNext={handleNext}
+      onSubmit={handleSubmit}
+      success={{
+        title: 'Booking Requested!',
+        message: (
           <BookingSuccessSummary
             patientName={patient.name}
             date={state.date}
@@ -402,26 +244,30 @@ export function CreateAppointmentScreen({
             subtotal={subtotal}
             paymentMethod={state.paymentMethod}
           />
-        }
-        confirmText="View My Bookings"
-        isSingleAction
-        onClose={handleSuccessDismiss}
-        onConfirm={handleSuccessDismiss}
-        testID="booking-success"
-      />
-      <LightboxModal
-        visible={!!state.viewer}
-        onClose={() => dispatch({ type: 'setViewer', viewer: null })}
-        title={state.viewer?.title}
-        imageUri={state.viewer?.imageUrl}
-        downloadUrl={state.viewer?.imageUrl}
-      />
-    </View>
+        ),
+        confirmText: 'View My Bookings',
+        testID: 'booking-success',
+      }}
+      overlays={
+        <ActionModal
+          visible={state.isBulkDialogShown}
+          type="info"
+          icon="globe-outline"
+          title="Open Web Portal"
+          message="Bulk spreadsheet imports, employee list verification, and enterprise bookings are managed on our official website. Proceed to open in your browser?"
+          confirmText="Open Website"
+          confirmVariant="primary"
+          cancelText="Stay in App"
+          onClose={() => dispatch({ type: 'setBulkDialog', isShown: false })}
+          onConfirm={() => {
+            dispatch({ type: 'setBulkDialog', isShown: false });
+            return openWebUrl(EXTERNAL_ROUTES.BULK_APPOINTMENT);
+          }}
+          testID="bulk-dialog"
+        />
+      }
+    >
+      {stepBody}
+    </WizardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: Spacing.md },
-  notice: { marginBottom: Spacing.md },
-});

@@ -7,9 +7,12 @@ import { useTheme } from '../../../theme/useTheme';
 import { Card } from '../../../ui/Card';
 import { formatDate, formatDisplayPhone } from '../../../util/format';
 import { asText } from '../../../util/validation';
-import { ReferralPicker } from './ReferralPicker';
+import { IdentityCard, identityText } from '../wizard/IdentityCard';
+import { IdentityRow } from '../wizard/IdentityRow';
+import { getAgeText } from '../wizard/patientAge';
+import { ReferralPicker } from '../wizard/ReferralPicker';
 import type { PatientIdentity } from './state';
-import { StepHeading } from './StepHeading';
+import { StepHeading } from '../wizard/StepHeading';
 
 export type DetailsStepProps = {
   patient: PatientIdentity;
@@ -27,7 +30,6 @@ export function DetailsStep({
   onRemoveReferral,
 }: DetailsStepProps) {
   const { colors } = useTheme();
-  const ageText = patient.age === null ? 'N/A' : `${patient.age} YRS OLD`;
   const guardianAddress = [
     asText(user?.street),
     ', BRGY. ',
@@ -74,14 +76,23 @@ export function DetailsStep({
         </Card>
       ) : null}
 
-      <Card style={styles.card} testID="identity-card">
-        <CardHeader
-          title={patient.isDependent ? 'Verified Family Dependent' : 'Personal Identity'}
-        />
+      <IdentityCard
+        header={
+          <CardHeader
+            title={patient.isDependent ? 'Verified Family Dependent' : 'Personal Identity'}
+          />
+        }
+        addressLabel="Residential Address:"
+        address={patient.address}
+        referralLabel="DOCTOR'S REFERRAL NOTE (OPTIONAL)"
+        referral={
+          <ReferralPicker file={referralFile} onPick={onPickReferral} onDrop={onRemoveReferral} />
+        }
+      >
         <IdentityRow label="Full Name:" value={patient.name} testID="identity-name" />
         <IdentityRow
           label="Birthdate & Age:"
-          value={`${formatDate(patient.birthdate)} (${ageText})`}
+          value={`${formatDate(patient.birthdate)} (${getAgeText(patient.age)})`}
           testID="identity-birthdate"
         />
         <IdentityRow label="Sex / Gender:" value={patient.sex.toUpperCase()} />
@@ -91,24 +102,7 @@ export function DetailsStep({
           testID="identity-phone"
         />
         <IdentityRow label="Account Email:" value={patient.email} />
-
-        <View style={[styles.divided, { borderTopColor: colors.borderColor }]}>
-          <View style={styles.inline}>
-            <Ionicons name="location-outline" size={14} color={colors.brandAccent} />
-            <Text style={[styles.label, { color: colors.textMuted }]}>Residential Address:</Text>
-          </View>
-          <Text style={[styles.value, { color: colors.textMain }]} testID="identity-address">
-            {patient.address}
-          </Text>
-        </View>
-
-        <View style={[styles.divided, { borderTopColor: colors.borderColor }]}>
-          <Text style={[styles.label, { color: colors.textMuted }]}>
-            DOCTOR&apos;S REFERRAL NOTE (OPTIONAL)
-          </Text>
-          <ReferralPicker file={referralFile} onPick={onPickReferral} onDrop={onRemoveReferral} />
-        </View>
-      </Card>
+      </IdentityCard>
     </View>
   );
 }
@@ -127,29 +121,8 @@ function LabelValue({ label, value }: { label: string; value: string }) {
   const { colors } = useTheme();
   return (
     <View style={styles.pair}>
-      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
-      <Text style={[styles.value, { color: colors.textMain }]}>{value}</Text>
-    </View>
-  );
-}
-
-/** A read-only identity line: label at the left, value at the right. */
-export function IdentityRow({
-  label,
-  value,
-  testID,
-}: {
-  label: string;
-  value: string;
-  testID?: string;
-}) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.identityRow}>
-      <Text style={[styles.rowLabel, { color: colors.textMuted }]}>{label}</Text>
-      <Text style={[styles.rowValue, { color: colors.textMain }]} testID={testID}>
-        {value}
-      </Text>
+      <Text style={[identityText.label, { color: colors.textMuted }]}>{label}</Text>
+      <Text style={[identityText.value, { color: colors.textMain }]}>{value}</Text>
     </View>
   );
 }
@@ -183,34 +156,4 @@ const styles = StyleSheet.create({
   },
   inline: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs + 2 },
   pair: { marginBottom: Spacing.sm },
-  label: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs,
-    fontWeight: '700',
-    letterSpacing: 0.5,
-    textTransform: 'uppercase',
-  },
-  value: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    fontWeight: '600',
-    marginTop: 2,
-  },
-  identityRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: Spacing.sm,
-    paddingVertical: Spacing.xs + 2,
-  },
-  rowLabel: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.xs + 1 },
-  rowValue: {
-    flexShrink: 1,
-    // Shrinks below its longest word, so an e-mail address wraps inside the row.
-    minWidth: 0,
-    textAlign: 'right',
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    fontWeight: '700',
-  },
-  divided: { borderTopWidth: 1, marginTop: Spacing.sm + 2, paddingTop: Spacing.sm + 2 },
 });

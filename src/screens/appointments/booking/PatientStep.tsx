@@ -8,8 +8,9 @@ import { useTheme } from '../../../theme/useTheme';
 import { choiceAccessibility } from '../../../ui/choiceAccessibility';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
-import { getAge, getDependentDisplayName, type BookingTarget } from './state';
-import { StepHeading } from './StepHeading';
+import { getAge } from '../wizard/patientAge';
+import { getDependentDisplayName, type BookingTarget } from './state';
+import { StepHeading } from '../wizard/StepHeading';
 
 const WEB_ONLY_FILL = 'rgba(255, 193, 7, 0.15)';
 

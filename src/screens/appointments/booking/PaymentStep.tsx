@@ -1,43 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Switch,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Id, PaymentProvider, PickedFile } from '../../../api/types';
-import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../../theme/tokens';
+import type { Id, PaymentProvider } from '../../../api/types';
+import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { choiceAccessibility } from '../../../ui/choiceAccessibility';
-import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { resolveFileUrl } from '../../../util/documents';
 import { formatCurrency, formatDate } from '../../../util/format';
-import { PaymentSummaryCard } from './PaymentSummaryCard';
-import { PickedFileRow } from './PickedFileRow';
-import { ProviderQrCode } from './ProviderQrCode';
+import { PaymentMethodChoice } from '../wizard/PaymentMethodChoice';
+import { PaymentReview, type PaymentReviewTexts } from '../wizard/PaymentReview';
+import { ProviderQrCode } from '../wizard/ProviderQrCode';
+import { ReceiptPicker } from '../wizard/ReceiptPicker';
+import type { WizardFields } from '../wizard/wizardForm';
 import type { PaymentMethod } from './state';
-import { StepHeading } from './StepHeading';
 
 const SWITCH_OFF_THUMB = '#CCC';
 const CONSENT_TEXT = 'I confirm that all information provided is accurate and I agree to the ';
 
+const REVIEW_TEXTS: PaymentReviewTexts = {
+  title: 'Payment & Final Review',
+  subtitle: 'Review booking total and confirm payment settlement.',
+  totalLabel: 'Total Bill Amount',
+};
+
 export type PaymentStepProps = {
+  form: WizardFields;
   subtotal: number;
-  packageCount: number;
-  serviceCount: number;
-  date: string;
-  slotLabel: string;
-  paymentMethod: PaymentMethod;
   providers: PaymentProvider[];
   chosenProvider: PaymentProvider | null;
-  receiptFile: PickedFile | null;
   hasConsent: boolean;
   onChooseMethod: (method: PaymentMethod) => void;
   onChooseProvider: (id: Id) => void;
@@ -49,15 +41,10 @@ export type PaymentStepProps = {
 };
 
 export function PaymentStep({
+  form,
   subtotal,
-  packageCount,
-  serviceCount,
-  date,
-  slotLabel,
-  paymentMethod,
   providers,
   chosenProvider,
-  receiptFile,
   hasConsent,
   onChooseMethod,
   onChooseProvider,
@@ -68,22 +55,11 @@ export function PaymentStep({
   onOpenPolicy,
 }: PaymentStepProps) {
   const { colors } = useTheme();
+  const { paymentMethod } = form;
 
   return (
     <View>
-      <StepHeading
-        title="Payment & Final Review"
-        subtitle="Review booking total and confirm payment settlement."
-      />
-
-      <PaymentSummaryCard
-        label="Total Bill Amount"
-        subtotal={subtotal}
-        packageCount={packageCount}
-        serviceCount={serviceCount}
-        date={date}
-        slotLabel={slotLabel}
-      />
+      <PaymentReview texts={REVIEW_TEXTS} form={form} subtotal={subtotal} />
 
       <PaymentMethodChoice
         paymentMethod={paymentMethod}
@@ -145,27 +121,12 @@ export function PaymentStep({
               <ProviderQrCode provider={chosenProvider} onOpen={onOpenQr} />
 
               <View style={[styles.divided, { borderTopColor: colors.borderColor }]}>
-                {receiptFile ? (
-                  <PickedFileRow
-                    icon="receipt"
-                    name={receiptFile.name}
-                    onRemove={onRemoveReceipt}
-                    removeLabel="Remove receipt"
-                    removeTestID="remove-receipt-button"
-                    testID="receipt-file"
-                  />
-                ) : (
-                  <Button
-                    title="Upload Payment Receipt"
-                    variant="primary"
-                    size="sm"
-                    icon={
-                      <Ionicons name="cloud-upload-outline" size={16} color={ON_ACCENT_COLOR} />
-                    }
-                    onPress={onPickReceipt}
-                    testID="upload-receipt-button"
-                  />
-                )}
+                <ReceiptPicker
+                  file={form.receiptFile}
+                  uploadLabel="Upload Payment Receipt"
+                  onPick={onPickReceipt}
+                  onDrop={onRemoveReceipt}
+                />
               </View>
             </View>
           ) : null}
@@ -222,66 +183,6 @@ export function PaymentStep({
 function Bold({ children }: { children: string }) {
   const { colors } = useTheme();
   return <Text style={{ fontWeight: '800', color: colors.textMain }}>{children}</Text>;
-}
-
-export type PaymentMethodChoiceProps = {
-  paymentMethod: PaymentMethod;
-  onChooseMethod: (method: PaymentMethod) => void;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** The two payment method cards side by side, as both wizards offer them. */
-export function PaymentMethodChoice({
-  paymentMethod,
-  onChooseMethod,
-  style,
-}: PaymentMethodChoiceProps) {
-  return (
-    <View style={[styles.methods, style]}>
-      <MethodCard
-        icon="cash-outline"
-        label="Cash on Site"
-        isChosen={paymentMethod === 'Cash'}
-        onPress={() => onChooseMethod('Cash')}
-        testID="payment-cash"
-      />
-      <MethodCard
-        icon="qr-code-outline"
-        label="Online / E-Wallet"
-        isChosen={paymentMethod === 'Cashless'}
-        onPress={() => onChooseMethod('Cashless')}
-        testID="payment-cashless"
-      />
-    </View>
-  );
-}
-
-type MethodCardProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
-  label: string;
-  isChosen: boolean;
-  onPress: () => void;
-  testID: string;
-};
-
-function MethodCard({ icon, label, isChosen, onPress, testID }: MethodCardProps) {
-  const { colors } = useTheme();
-  return (
-    <TouchableOpacity
-      onPress={onPress}
-      {...choiceAccessibility('radio', isChosen)}
-      testID={testID}
-      style={[
-        styles.method,
-        isChosen
-          ? { borderColor: colors.brandAccent, backgroundColor: colors.surfaceSubtle }
-          : { borderColor: colors.borderColor, backgroundColor: colors.bgCard },
-      ]}
-    >
-      <Ionicons name={icon} size={26} color={isChosen ? colors.brandAccent : colors.textMuted} />
-      <Text style={[styles.methodLabel, { color: colors.textMain }]}>{label}</Text>
-    </TouchableOpacity>
-  );
 }
 
 export type BookingSuccessSummaryProps = {
@@ -352,23 +253,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: Spacing.md },
   section: { marginBottom: Spacing.md },
   small: { fontFamily: Typography.fontFamily, fontSize: Typography.sizes.xs + 1, lineHeight: 18 },
-  methods: { flexDirection: 'row', gap: Spacing.sm + 2 },
   methodsGap: { marginBottom: Spacing.md },
-  method: {
-    flex: 1,
-    alignItems: 'center',
-    gap: Spacing.xs + 2,
-    borderWidth: 1.5,
-    borderRadius: BorderRadius.md,
-    paddingVertical: Spacing.md,
-  },
-  methodLabel: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-    textTransform: 'uppercase',
-  },
   label: {
     fontFamily: Typography.fontFamily,
     fontSize: Typography.sizes.xs,

@@ -7,35 +7,30 @@ import type {
   PaymentProvider,
   PickedFile,
   Service,
-  SlotOccupancy,
   User,
 } from '../../../api/types';
 import type { CreateAppointmentParams } from '../../../app/routes';
 import { formatAddress, formatPatientName } from '../../../util/format';
-import { asText, calculateAge, parseBirthdateText } from '../../../util/validation';
-import {
-  checkServicesStep,
-  dropRestrictedIds,
-  togglePackage,
-  toggleService,
-  type Selection,
-} from '../selectionRules';
-import { EMPTY_SLOT_CHECK, failSlotCheck, getCheckedToday, startSlotCheck } from '../slotCheck';
+import { asText } from '../../../util/validation';
+import { checkServicesStep, dropRestrictedIds, type Selection } from '../selectionRules';
 import { getLeadTimeError } from '../timeSlots';
+import { getAge } from '../wizard/patientAge';
+import { getCheckedToday } from '../wizard/slotCheck';
 import {
-  applyToggle,
+  getWizardSelection,
   goNext,
+  INITIAL_WIZARD_FIELDS,
+  reduceToggle,
   reduceWizardAction,
-  withError,
-  type ListTab,
   type PaymentMethod,
+  type WizardAction,
   type WizardFields,
-} from '../wizardForm';
+} from '../wizard/wizardForm';
 
 export const TOTAL_STEPS = 5;
 
 export type BookingTarget = 'self' | 'dependent';
-export type { ListTab, PaymentMethod } from '../wizardForm';
+export type { ListTab, PaymentMethod } from '../wizard/wizardForm';
 
 export type BookingState = WizardFields & {
   target: BookingTarget;
@@ -43,16 +38,9 @@ export type BookingState = WizardFields & {
   /** The id asked for; it counts only while it names one of the loaded active dependents. */
   chosenDependentId: Id | null;
   isBulkDialogShown: boolean;
-  referralFile: PickedFile | null;
-  services: Service[];
-  packages: Package[];
-  paymentMethod: PaymentMethod;
   providers: PaymentProvider[];
   chosenProviderId: Id | null;
-  receiptFile: PickedFile | null;
   hasConsent: boolean;
-  viewer: { title: string; imageUrl: string } | null;
-  isSuccessShown: boolean;
 };
 
 export type BookingAction =
@@ -66,60 +54,31 @@ export type BookingAction =
   | { type: 'setReferral'; file: PickedFile | null }
   | { type: 'setReceipt'; file: PickedFile | null }
   | { type: 'next'; user: User | null; now: Date }
-  | { type: 'back' }
-  | { type: 'showError'; message: string }
-  | { type: 'dismissError' }
   | { type: 'toggleService'; service: Service; patientSex: string }
   | { type: 'togglePackage'; pkg: Package; patientSex: string }
   | { type: 'dropRestricted'; patientSex: string }
-  | { type: 'setSearch'; text: string }
-  | { type: 'setListTab'; tab: ListTab }
-  | { type: 'setDatePicker'; isShown: boolean }
-  | { type: 'slotCheckStarted'; date: string; checkId: number }
-  | { type: 'slotCheckAnswered'; checkId: number; occupancy: SlotOccupancy }
-  | { type: 'slotCheckFailed'; checkId: number }
-  | { type: 'selectSlot'; timeStr: string; display: string }
   | { type: 'setPaymentMethod'; method: PaymentMethod }
   | { type: 'chooseProvider'; id: Id }
   | { type: 'setConsent'; hasConsent: boolean }
-  | { type: 'setViewer'; viewer: { title: string; imageUrl: string } | null }
-  | { type: 'submitStarted' }
-  | { type: 'submitSucceeded' }
-  | { type: 'submitFailed'; message: string }
-  | { type: 'hideSuccess' };
+  | WizardAction;
 
 export const DEPENDENT_REQUIRED_MESSAGE = 'Please select a family dependent before proceeding.';
 export const SLOT_CHECK_FAILED_MESSAGE =
   'Unable to connect to clinic schedule. Please tap retry below.';
-export const PAST_DATE_MESSAGE = 'Preferred visit date cannot be in the past.';
 export const SUBMIT_FAILED_MESSAGE = 'Could not complete appointment registration.';
+
+const BOOKING_WIZARD_TEXTS = { slotCheckFailed: SLOT_CHECK_FAILED_MESSAGE };
 
 export function createInitialState(params: CreateAppointmentParams): BookingState {
   return {
-    step: 1,
-    isSubmitting: false,
+    ...INITIAL_WIZARD_FIELDS,
     target: 'self',
     dependents: [],
     chosenDependentId: params?.dependentId ?? null,
     isBulkDialogShown: false,
-    referralFile: null,
-    services: [],
-    packages: [],
-    selectedServiceIds: [],
-    selectedPackageIds: [],
-    searchText: '',
-    listTab: 'individual',
-    ...EMPTY_SLOT_CHECK,
-    isDatePickerShown: false,
-    paymentMethod: 'Cash',
     providers: [],
     chosenProviderId: null,
-    receiptFile: null,
     hasConsent: false,
-    viewer: null,
-    isSuccessShown: false,
-    error: null,
-    errorScrollRequests: 0,
   };
 }
 
@@ -147,11 +106,6 @@ export type PatientIdentity = {
 
 function birthdateOf(value: unknown): string {
   return asText(value).split('T')[0];
-}
-
-/** Whole years since a birthdate; null (never 0) when it is missing or unreadable. */
-export function getAge(birthdate: unknown): number | null {
-  return parseBirthdateText(birthdate) ? calculateAge(birthdate) : null;
 }
 
 export function getPatientIdentity(state: BookingState, user: User | null): PatientIdentity {
@@ -191,23 +145,7 @@ export function getDependentDisplayName(dependent: Dependent): string {
 }
 
 export function getSelection(state: BookingState, patientSex: string): Selection {
-  return {
-    services: state.services,
-    packages: state.packages,
-    selectedServiceIds: state.selectedServiceIds,
-    selectedPackageIds: state.selectedPackageIds,
-    patientSex,
-  };
-}
-
-/** The server's today once an answer has named it, else the phone's date at `now`. */
-export function getWizardToday(state: BookingState, now: Date): string {
-  return getCheckedToday(state, now);
-}
-
-/** Whether a newly picked date may replace the current one. */
-export function isDateInPast(state: BookingState, date: string, now: Date): boolean {
-  return date < getWizardToday(state, now);
+  return getWizardSelection(state, patientSex);
 }
 
 export function getChosenProvider(state: BookingState): PaymentProvider | null {
@@ -237,7 +175,7 @@ export function validateStep(state: BookingState, user: User | null, now: Date):
     case 3:
       return checkServicesStep(getSelection(state, getPatientIdentity(state, user).sex));
     case 4: {
-      const today = getWizardToday(state, now);
+      const today = getCheckedToday(state, now);
       if (!state.date || state.date < today) {
         return 'Please choose a valid visit date (today or future).';
       }
@@ -315,29 +253,9 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
 
     case 'next':
       return goNext(state, TOTAL_STEPS, validateStep(state, action.user, action.now));
-    case 'back':
-    case 'showError':
-    case 'dismissError':
-    case 'setSearch':
-    case 'setListTab':
-    case 'setDatePicker':
-    case 'slotCheckAnswered':
-    case 'selectSlot':
-    case 'submitStarted':
-      return reduceWizardAction(state, action);
-
     case 'toggleService':
-      return applyToggle(
-        state,
-        toggleService(getSelection(state, action.patientSex), action.service),
-        'selectedServiceIds',
-      );
     case 'togglePackage':
-      return applyToggle(
-        state,
-        togglePackage(getSelection(state, action.patientSex), action.pkg),
-        'selectedPackageIds',
-      );
+      return reduceToggle(state, getSelection(state, action.patientSex), action);
     case 'dropRestricted': {
       const serviceIds = dropRestrictedIds(
         state.selectedServiceIds,
@@ -357,25 +275,13 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
       }
       return { ...state, selectedServiceIds: serviceIds, selectedPackageIds: packageIds };
     }
-    case 'slotCheckStarted':
-      return startSlotCheck(state, action.date, action.checkId);
-    case 'slotCheckFailed':
-      return failSlotCheck(state, action.checkId, SLOT_CHECK_FAILED_MESSAGE);
-
     case 'setPaymentMethod':
       return { ...state, paymentMethod: action.method };
     case 'chooseProvider':
       return { ...state, chosenProviderId: action.id };
     case 'setConsent':
       return { ...state, hasConsent: action.hasConsent };
-    case 'setViewer':
-      return { ...state, viewer: action.viewer };
-
-    case 'submitSucceeded':
-      return { ...state, isSubmitting: false, isSuccessShown: true };
-    case 'submitFailed':
-      return withError({ ...state, isSubmitting: false }, action.message);
-    case 'hideSuccess':
-      return { ...state, isSuccessShown: false };
+    default:
+      return reduceWizardAction(state, action, BOOKING_WIZARD_TEXTS);
   }
 }

@@ -1,6 +1,6 @@
 import type { Dependent, PickedFile, User } from '../../../api/types';
 import { createInitialState, type BookingState } from './state';
-import type { SubmissionPart } from '../formParts';
+import type { SubmissionPart } from '../wizard/formParts';
 import { buildAppointmentSubmission } from './submission';
 
 const user: User = {

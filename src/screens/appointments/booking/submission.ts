@@ -2,7 +2,7 @@
 import type { User } from '../../../api/types';
 import { formatToStandardPhone } from '../../../util/format';
 import { asText } from '../../../util/validation';
-import { idParts, upperText as upper, type SubmissionPart } from '../formParts';
+import { idParts, upperText as upper, type SubmissionPart } from '../wizard/formParts';
 import { getPatientDependent, type BookingState } from './state';
 
 /**

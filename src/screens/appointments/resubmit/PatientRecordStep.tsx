@@ -4,7 +4,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Appointment, PickedFile } from '../../../api/types';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-import { Card } from '../../../ui/Card';
 import {
   formatAddress,
   formatDate,
@@ -12,10 +11,11 @@ import {
   formatPatientName,
 } from '../../../util/format';
 import { asText } from '../../../util/validation';
-import { IdentityRow } from '../booking/DetailsStep';
-import { getAge } from '../booking/state';
-import { StepHeading } from '../booking/StepHeading';
-import { ReferralPicker } from '../booking/ReferralPicker';
+import { IdentityCard } from '../wizard/IdentityCard';
+import { IdentityRow } from '../wizard/IdentityRow';
+import { getAge, getAgeText } from '../wizard/patientAge';
+import { StepHeading } from '../wizard/StepHeading';
+import { ReferralPicker } from '../wizard/ReferralPicker';
 import { StoredFileRow } from './StoredFileRow';
 import { getPatientSex } from './state';
 
@@ -44,9 +44,7 @@ export function PatientRecordStep({
   onDropReferral,
 }: PatientRecordStepProps) {
   const { colors } = useTheme();
-  const birthdate = asText(booking.patient_birthdate).split('T')[0];
-  const age = birthdate ? getAge(birthdate) : null;
-  const ageText = age === null ? 'N/A' : `${age} YRS OLD`;
+  const ageText = getAgeText(getAge(asText(booking.patient_birthdate).split('T')[0]));
 
   return (
     <View>
@@ -69,7 +67,30 @@ export function PatientRecordStep({
         }
       />
 
-      <Card style={styles.card} testID="identity-card">
+      <IdentityCard
+        addressLabel="Registered Clinical Address:"
+        address={formatAddress(
+          booking.patient_street,
+          booking.patient_barangay,
+          booking.patient_city,
+          booking.patient_province,
+        )}
+        referralLabel="2. DOCTOR'S REFERRAL / NOTE (OPTIONAL)"
+        referral={
+          hasStoredReferral ? (
+            <StoredFileRow
+              icon="attach"
+              text="Existing Referral Note on File"
+              onView={onViewReferral}
+              onRemove={onRemoveStoredReferral}
+              style={styles.stored}
+              testID="stored-referral"
+            />
+          ) : (
+            <ReferralPicker file={referralFile} onPick={onPickReferral} onDrop={onDropReferral} />
+          )
+        }
+      >
         <IdentityRow
           label="Patient Name:"
           value={formatPatientName(
@@ -91,42 +112,7 @@ export function PatientRecordStep({
           testID="identity-phone"
         />
         <IdentityRow label="Account Email:" value={email || 'N/A'} testID="identity-email" />
-
-        <View style={[styles.divided, { borderTopColor: colors.borderColor }]}>
-          <View style={styles.inline}>
-            <Ionicons name="location-outline" size={14} color={colors.brandAccent} />
-            <Text style={[styles.label, { color: colors.textMuted }]}>
-              Registered Clinical Address:
-            </Text>
-          </View>
-          <Text style={[styles.value, { color: colors.textMain }]} testID="identity-address">
-            {formatAddress(
-              booking.patient_street,
-              booking.patient_barangay,
-              booking.patient_city,
-              booking.patient_province,
-            )}
-          </Text>
-        </View>
-
-        <View style={[styles.divided, { borderTopColor: colors.borderColor }]}>
-          <Text style={[styles.label, { color: colors.textMuted }]}>
-            2. DOCTOR&apos;S REFERRAL / NOTE (OPTIONAL)
-          </Text>
-          {hasStoredReferral ? (
-            <StoredFileRow
-              icon="attach"
-              text="Existing Referral Note on File"
-              onView={onViewReferral}
-              onRemove={onRemoveStoredReferral}
-              style={styles.stored}
-              testID="stored-referral"
-            />
-          ) : (
-            <ReferralPicker file={referralFile} onPick={onPickReferral} onDrop={onDropReferral} />
-          )}
-        </View>
-      </Card>
+      </IdentityCard>
     </View>
   );
 }
@@ -146,21 +132,5 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.xs,
     fontWeight: '800',
   },
-  card: { marginBottom: Spacing.md },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs + 2 },
-  label: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.xs,
-    fontWeight: '700',
-    letterSpacing: 0.5,
-    textTransform: 'uppercase',
-  },
-  value: {
-    fontFamily: Typography.fontFamily,
-    fontSize: Typography.sizes.sm,
-    fontWeight: '600',
-    marginTop: 2,
-  },
   stored: { marginTop: Spacing.sm },
-  divided: { borderTopWidth: 1, marginTop: Spacing.sm + 2, paddingTop: Spacing.sm + 2 },
 });

@@ -1,46 +1,31 @@
-// The four-step resubmission wizard. The form lives in the reducer of state.ts; this screen
-// performs the start-up loads, the slot checks the reducer asks for and the submission, and
-// draws the current step inside one virtualized list (the catalogue rows of step 2).
-import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+// The four-step resubmission wizard. The form lives in the reducer of state.ts; this screen performs
+// the start-up loads and the submission, and gives the wizard frame its own steps.
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appointmentsApi } from '../../../api/appointmentsApi';
 import { isRecord } from '../../../api/normalize';
 import { servicesApi } from '../../../api/servicesApi';
-import type { Package, PaymentProvider, Service } from '../../../api/types';
-import { failureText } from '../../../api/errors';
-import { goToBookingsTab } from '../../../app/navigation';
+import type { BookingAnswer, Package, PaymentProvider, Service } from '../../../api/types';
 import type { AppScreenProps } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { pickDocument } from '../../../platform/documentPicker';
 import { useAuth } from '../../../session/AuthProvider';
 import { Spacing } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-import { ActionModal } from '../../../ui/ActionModal';
 import { Button } from '../../../ui/Button';
-import { DatePickerModal } from '../../../ui/DatePickerModal';
 import { Header } from '../../../ui/Header';
-import { LightboxModal } from '../../../ui/LightboxModal';
 import { NoticeBox } from '../../../ui/NoticeBox';
-import { ScrollShortcutButton } from '../../../ui/ScrollShortcutButton';
-import { useScrollShortcut } from '../../../ui/useScrollShortcut';
 import { resolveFileUrl } from '../../../util/documents';
 import { logError } from '../../../util/logging';
 import { asText } from '../../../util/validation';
-import { ScheduleStep, type ScheduleStepTexts } from '../booking/ScheduleStep';
-import {
-  ServicesStepFooter,
-  ServicesStepHeader,
-  useCatalogSections,
-  WizardStepList,
-  type ServicesStepTexts,
-} from '../booking/ServicesStep';
-import { PICKABLE_TYPES, toFormData } from '../formParts';
-import { getItemCount, getSubtotal } from '../selectionRules';
-import { useWizardScroll } from '../useWizardScroll';
-import { WizardFooter } from '../WizardFooter';
-import { WizardProgressBar } from '../WizardProgressBar';
+import { getSubtotal } from '../selectionRules';
+import { PICKABLE_TYPES } from '../wizard/formParts';
+import { ScheduleStep, type ScheduleStepTexts } from '../wizard/ScheduleStep';
+import type { ServicesStepTexts } from '../wizard/ServicesStep';
+import { useSlotCheck } from '../wizard/useSlotCheck';
+import { useWizardSubmit, type SendOutcome } from '../wizard/useWizardSubmit';
+import { WizardFrame } from '../wizard/WizardFrame';
 import { PatientRecordStep } from './PatientRecordStep';
 import { ResubmitNotices } from './ResubmitNotices';
 import { ResubmitPaymentStep } from './ResubmitPaymentStep';
@@ -85,6 +70,15 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+function readAnswer(answer: BookingAnswer): SendOutcome {
+  if (answer?.success || answer?.appointment) {
+    return { isConfirmed: true, message: textOf(answer.message) || SUBMIT_SUCCESS_MESSAGE };
+  }
+  // An answer that confirms nothing is no success: say so and keep every value.
+  const text = isRecord(answer) ? textOf(answer.message) : '';
+  return { isConfirmed: false, message: text || SUBMIT_FAILED_MESSAGE };
+}
+
 export function ResubmitAppointmentScreen({
   navigation,
   route,
@@ -94,10 +88,7 @@ export function ResubmitAppointmentScreen({
   const appointmentId = route.params?.appointmentId;
   const [state, dispatch] = useReducer(resubmitReducer, undefined, createInitialState);
   const [loadRound, setLoadRound] = useState(0);
-  const scrollShortcut = useScrollShortcut();
-  const { scrollRef, attachList } = useWizardScroll(state.step, state.errorScrollRequests);
-  const isSendingRef = useRef(false);
-  const startedCheckRef = useRef(0);
+  const submit = useWizardSubmit(state.isSubmitting, dispatch);
 
   const booking = state.booking;
   const selection = useMemo(() => getSelection(state), [state]);
@@ -135,23 +126,11 @@ export function ResubmitAppointmentScreen({
     };
   }, [appointmentId, loadRound]);
 
-  // Each new check the form asks for is sent once; its answer counts only while it is the latest.
-  useEffect(() => {
-    const checkId = state.slotCheckId;
-    if (!state.isCheckingSlots || !booking || startedCheckRef.current === checkId) return;
-    startedCheckRef.current = checkId;
-    appointmentsApi.checkSlots(state.date, booking.id, booking.dependent_id).then(
-      (occupancy) => {
-        if (isRecord(occupancy)) dispatch({ type: 'slotCheckAnswered', checkId, occupancy });
-        else dispatch({ type: 'slotCheckFailed', checkId });
-      },
-      () => dispatch({ type: 'slotCheckFailed', checkId }),
-    );
-  }, [state.isCheckingSlots, state.slotCheckId, state.date, booking]);
-
-  // Leaving while the resubmission is on its way would let the patient send it again: the stack
-  // keeps the wizard until the answer is in.
-  usePreventRemove(state.isSubmitting, () => {});
+  useSlotCheck(
+    state,
+    booking ? { excludeId: booking.id, dependentId: booking.dependent_id } : null,
+    dispatch,
+  );
 
   const pickFile = async (kind: FileKind) => {
     try {
@@ -164,9 +143,6 @@ export function ResubmitAppointmentScreen({
 
   const openViewer = (title: string, path: unknown) =>
     dispatch({ type: 'setViewer', viewer: { title, url: resolveFileUrl(asText(path)) } });
-
-  const handleDateChange = (date: string) =>
-    dispatch({ type: 'chooseDate', date, now: new Date() });
 
   const handleChooseMethod = (method: PaymentMethod) => {
     if (method === 'Cash' && isCashRefused(state)) {
@@ -185,47 +161,22 @@ export function ResubmitAppointmentScreen({
     showAlert('Reset', 'Form restored to original booking parameters.');
   };
 
-  const handleFinalSubmit = async () => {
-    if (isSendingRef.current) return;
-    const message = validateStep(state, new Date());
-    if (message) {
-      dispatch({ type: 'showError', message });
-      return;
-    }
-    const parts = buildResubmission(state, user);
-    if (!booking || !parts) return;
-    isSendingRef.current = true;
-    dispatch({ type: 'submitStarted' });
-    try {
-      const answer = await appointmentsApi.resubmitAppointment(booking.id, await toFormData(parts));
-      if (answer?.success || answer?.appointment) {
-        dispatch({
-          type: 'submitSucceeded',
-          message: textOf(answer.message) || SUBMIT_SUCCESS_MESSAGE,
-        });
-      } else {
-        // An answer that confirms nothing is no success: say so and keep every value.
-        const text = isRecord(answer) ? textOf(answer.message) : '';
-        dispatch({ type: 'submitFailed', message: text || SUBMIT_FAILED_MESSAGE });
-      }
-    } catch (failure) {
-      dispatch({ type: 'submitFailed', message: failureText(failure) || SUBMIT_FAILED_MESSAGE });
-    } finally {
-      isSendingRef.current = false;
-    }
-  };
+  const handleFinalSubmit = () =>
+    submit({
+      check: () => validateStep(state, new Date()),
+      prepare: () => {
+        const parts = buildResubmission(state, user);
+        if (!booking || !parts) return null;
+        return {
+          parts,
+          send: async (form) =>
+            readAnswer(await appointmentsApi.resubmitAppointment(booking.id, form)),
+        };
+      },
+      failedMessage: SUBMIT_FAILED_MESSAGE,
+    });
 
   const handleNext = () => dispatch({ type: 'next', now: new Date() });
-  const handleBack = () => dispatch({ type: 'back' });
-  const handleHeaderBack = () => {
-    if (state.step > 1) handleBack();
-    else navigation.goBack();
-  };
-
-  const handleSuccessDismiss = () => {
-    dispatch({ type: 'hideSuccess' });
-    goToBookingsTab(navigation);
-  };
 
   const handleToggleService = useCallback(
     (service: Service) => dispatch({ type: 'toggleService', service }),
@@ -234,15 +185,6 @@ export function ResubmitAppointmentScreen({
   const handleTogglePackage = useCallback(
     (pkg: Package) => dispatch({ type: 'togglePackage', pkg }),
     [],
-  );
-
-  const isServicesStep = state.step === 2 && !!booking;
-  const { sections, isEmpty: isCatalogEmpty } = useCatalogSections(
-    isServicesStep,
-    state.listTab,
-    state.services,
-    state.packages,
-    state.searchText,
   );
 
   const title = `Resubmit #${appointmentId}`;
@@ -288,7 +230,7 @@ export function ResubmitAppointmentScreen({
     );
   }
 
-  const paid = isPaid(booking);
+  // Step 2, the services, is drawn by the frame.
   const stepBody = (() => {
     switch (state.step) {
       case 1:
@@ -305,49 +247,23 @@ export function ResubmitAppointmentScreen({
             onDropReferral={() => dispatch({ type: 'dropPickedFile', kind: 'referral' })}
           />
         );
-      case 2:
-        return (
-          <ServicesStepHeader
-            texts={SERVICES_TEXTS}
-            patientSex={selection.patientSex}
-            listTab={state.listTab}
-            testCount={state.services.length}
-            packageCount={state.packages.length}
-            searchText={state.searchText}
-            onChangeTab={(tab) => dispatch({ type: 'setListTab', tab })}
-            onChangeSearch={(text) => dispatch({ type: 'setSearch', text })}
-          />
-        );
       case 3:
         return (
           <ScheduleStep
             texts={SCHEDULE_TEXTS}
             showsOpeningHours={false}
-            date={state.date}
-            selectedSlot={state.selectedSlot}
-            occupancy={state.occupancy}
-            isChecking={state.isCheckingSlots}
-            occupancyError={state.occupancyError}
-            onOpenDatePicker={() => dispatch({ type: 'setDatePicker', isShown: true })}
-            onRetry={() => {
-              if (state.date) handleDateChange(state.date);
-            }}
-            onSelectSlot={(timeStr, display) => dispatch({ type: 'selectSlot', timeStr, display })}
+            form={state}
+            dispatch={dispatch}
           />
         );
-      default:
+      case 4:
         return (
           <ResubmitPaymentStep
+            form={state}
             subtotal={subtotal}
-            packageCount={state.selectedPackageIds.length}
-            serviceCount={state.selectedServiceIds.length}
-            date={state.date}
-            slotLabel={state.slotLabel}
-            isPaid={paid}
-            paymentMethod={state.paymentMethod}
+            isPaid={isPaid(booking)}
             provider={state.provider}
             hasStoredReceipt={hasStoredReceipt(state)}
-            receiptFile={state.receiptFile}
             onChooseMethod={handleChooseMethod}
             onOpenQr={(provider: PaymentProvider) =>
               openViewer(`${provider.name} QR Code`, provider.qr_code)
@@ -358,117 +274,50 @@ export function ResubmitAppointmentScreen({
             onDropReceipt={() => dispatch({ type: 'dropPickedFile', kind: 'receipt' })}
           />
         );
+      default:
+        return null;
     }
   })();
 
-  const isLastStep = state.step === TOTAL_STEPS;
-  const listHeader = (
-    <View>
-      <WizardProgressBar
-        currentStep={state.step}
-        totalSteps={TOTAL_STEPS}
-        stepLabels={STEP_LABELS}
-      />
-      {state.error ? (
-        <NoticeBox
-          type="danger"
-          message={state.error}
-          onClose={() => dispatch({ type: 'dismissError' })}
-          style={styles.notice}
-          testID="wizard-error"
-        />
-      ) : null}
-      <ResubmitNotices
-        notices={getNotices(booking, state.isUsingSuggestions)}
-        onUseSuggestions={(isOn) => dispatch({ type: 'useSuggestions', isOn, now: new Date() })}
-      />
-      {stepBody}
-    </View>
-  );
-
-  const listFooter = (
-    <View>
-      {isServicesStep ? (
-        <ServicesStepFooter
-          texts={SERVICES_TEXTS}
-          isEmpty={isCatalogEmpty}
-          itemCount={getItemCount(selection)}
-          packageCount={state.selectedPackageIds.length}
-          serviceCount={state.selectedServiceIds.length}
-          subtotal={subtotal}
-        />
-      ) : null}
-      <WizardFooter
-        step={state.step}
-        isLastStep={isLastStep}
-        submitLabel="Submit Resubmission"
-        isSubmitting={state.isSubmitting}
-        onBack={handleBack}
-        onNext={handleNext}
-        onSubmit={handleFinalSubmit}
-      />
-    </View>
-  );
-
   return (
-    <View
-      style={[styles.screen, { backgroundColor: colors.bgMain }]}
+    <WizardFrame
       testID="resubmit-appointment-screen"
+      title={title}
+      subtitle={`Step ${state.step} of ${TOTAL_STEPS}: ${STEP_LABELS[state.step - 1]}`}
+      totalSteps={TOTAL_STEPS}
+      stepLabels={STEP_LABELS}
+      state={state}
+      dispatch={dispatch}
+      navigation={navigation}
+      servicesStep={2}
+      servicesTexts={SERVICES_TEXTS}
+      selection={selection}
+      subtotal={subtotal}
+      onToggleService={handleToggleService}
+      onTogglePackage={handleTogglePackage}
+      submitLabel="Submit Resubmission"
+      onNext={handleNext}
+      onSubmit={handleFinalSubmit}
+      success={{
+        title: 'Resubmitted Successfully',
+        message: state.successMessage ?? '',
+        confirmText: 'View Bookings',
+        testID: 'resubmit-success',
+      }}
+      notices={
+        <ResubmitNotices
+          notices={getNotices(booking, state.isUsingSuggestions)}
+          onUseSuggestions={(isOn) => dispatch({ type: 'useSuggestions', isOn, now: new Date() })}
+        />
+      }
     >
-      <Header
-        showBack
-        title={title}
-        subtitle={`Step ${state.step} of ${TOTAL_STEPS}: ${STEP_LABELS[state.step - 1]}`}
-        onBack={handleHeaderBack}
-      />
-      <WizardStepList
-        listRef={attachList}
-        sections={sections}
-        listTab={state.listTab}
-        selection={selection}
-        onToggleService={handleToggleService}
-        onTogglePackage={handleTogglePackage}
-        header={listHeader}
-        footer={listFooter}
-        onScroll={scrollShortcut.handleScroll}
-        contentContainerStyle={styles.content}
-      />
-      <ScrollShortcutButton scrollViewRef={scrollRef} scroll={scrollShortcut} />
-
-      <DatePickerModal
-        visible={state.isDatePickerShown}
-        onClose={() => dispatch({ type: 'setDatePicker', isShown: false })}
-        onSelectDate={handleDateChange}
-        initialDate={state.date}
-        mode="schedule"
-      />
-      <ActionModal
-        visible={state.successMessage !== null}
-        type="success"
-        icon="checkmark-circle-outline"
-        title="Resubmitted Successfully"
-        message={state.successMessage ?? ''}
-        confirmText="View Bookings"
-        isSingleAction
-        onClose={handleSuccessDismiss}
-        onConfirm={handleSuccessDismiss}
-        testID="resubmit-success"
-      />
-      <LightboxModal
-        visible={!!state.viewer}
-        onClose={() => dispatch({ type: 'setViewer', viewer: null })}
-        title={state.viewer?.title}
-        imageUri={state.viewer?.url}
-        downloadUrl={state.viewer?.url}
-      />
-    </View>
+      {stepBody}
+    </WizardFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: Spacing.md },
-  notice: { marginBottom: Spacing.md },
   notLoaded: { padding: Spacing.md, gap: Spacing.md },
 });

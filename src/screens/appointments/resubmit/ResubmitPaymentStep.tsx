@@ -1,31 +1,30 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentProvider, PickedFile } from '../../../api/types';
-import { ON_ACCENT_COLOR, Spacing, Typography } from '../../../theme/tokens';
+import type { PaymentProvider } from '../../../api/types';
+import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
-import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { NoticeBox } from '../../../ui/NoticeBox';
-import { PaymentMethodChoice } from '../booking/PaymentStep';
-import { PaymentSummaryCard } from '../booking/PaymentSummaryCard';
-import { PickedFileRow } from '../booking/PickedFileRow';
-import { ProviderQrCode } from '../booking/ProviderQrCode';
-import { StepHeading } from '../booking/StepHeading';
+import { PaymentMethodChoice } from '../wizard/PaymentMethodChoice';
+import { PaymentReview, type PaymentReviewTexts } from '../wizard/PaymentReview';
+import { ProviderQrCode } from '../wizard/ProviderQrCode';
+import { ReceiptPicker } from '../wizard/ReceiptPicker';
+import type { WizardFields } from '../wizard/wizardForm';
 import type { PaymentMethod } from './state';
 import { StoredFileRow } from './StoredFileRow';
 
+const REVIEW_TEXTS: PaymentReviewTexts = {
+  title: '5. Payment Settlement',
+  subtitle: 'Review your adjusted booking total and verify payment arrangement.',
+  totalLabel: 'Total Resubmission Bill',
+};
+
 export type ResubmitPaymentStepProps = {
+  form: WizardFields;
   subtotal: number;
-  packageCount: number;
-  serviceCount: number;
-  date: string;
-  slotLabel: string;
   isPaid: boolean;
-  paymentMethod: PaymentMethod;
   provider: PaymentProvider | null;
   hasStoredReceipt: boolean;
-  receiptFile: PickedFile | null;
   onChooseMethod: (method: PaymentMethod) => void;
   onOpenQr: (provider: PaymentProvider) => void;
   onViewReceipt: () => void;
@@ -36,16 +35,11 @@ export type ResubmitPaymentStepProps = {
 
 /** Step 4: the revised total and the payment, rolled over when the booking was already paid. */
 export function ResubmitPaymentStep({
+  form,
   subtotal,
-  packageCount,
-  serviceCount,
-  date,
-  slotLabel,
   isPaid,
-  paymentMethod,
   provider,
   hasStoredReceipt,
-  receiptFile,
   onChooseMethod,
   onOpenQr,
   onViewReceipt,
@@ -54,21 +48,10 @@ export function ResubmitPaymentStep({
   onDropReceipt,
 }: ResubmitPaymentStepProps) {
   const { colors } = useTheme();
+  const { paymentMethod } = form;
   return (
     <View>
-      <StepHeading
-        title="5. Payment Settlement"
-        subtitle="Review your adjusted booking total and verify payment arrangement."
-      />
-
-      <PaymentSummaryCard
-        label="Total Resubmission Bill"
-        subtotal={subtotal}
-        packageCount={packageCount}
-        serviceCount={serviceCount}
-        date={date}
-        slotLabel={slotLabel}
-      />
+      <PaymentReview texts={REVIEW_TEXTS} form={form} subtotal={subtotal} />
 
       {isPaid ? (
         <NoticeBox
@@ -95,25 +78,12 @@ export function ResubmitPaymentStep({
                     onRemove={onRemoveStoredReceipt}
                     testID="stored-receipt"
                   />
-                ) : receiptFile ? (
-                  <PickedFileRow
-                    icon="receipt"
-                    name={receiptFile.name}
-                    onRemove={onDropReceipt}
-                    removeLabel="Remove receipt"
-                    removeTestID="remove-receipt-button"
-                    testID="receipt-file"
-                  />
                 ) : (
-                  <Button
-                    title="Upload Proof of Payment"
-                    variant="primary"
-                    size="sm"
-                    icon={
-                      <Ionicons name="cloud-upload-outline" size={16} color={ON_ACCENT_COLOR} />
-                    }
-                    onPress={onPickReceipt}
-                    testID="upload-receipt-button"
+                  <ReceiptPicker
+                    file={form.receiptFile}
+                    uploadLabel="Upload Proof of Payment"
+                    onPick={onPickReceipt}
+                    onDrop={onDropReceipt}
                   />
                 )}
               </View>

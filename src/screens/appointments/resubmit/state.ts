@@ -9,44 +9,42 @@ import type {
   PaymentProvider,
   PickedFile,
   Service,
-  SlotOccupancy,
 } from '../../../api/types';
 import { isRecord } from '../../../api/normalize';
 import { isAppointmentExpired } from '../../../util/appointmentStatus';
 import { formatTimeSlot } from '../../../util/format';
 import { asText } from '../../../util/validation';
-import {
-  checkServicesStep,
-  togglePackage,
-  toggleService,
-  type DoubleSelectionWording,
-  type Selection,
-} from '../selectionRules';
-import { EMPTY_SLOT_CHECK, failSlotCheck, getCheckedToday, startSlotCheck } from '../slotCheck';
+import { checkServicesStep, type DoubleSelectionWording, type Selection } from '../selectionRules';
 import { getLeadTimeError } from '../timeSlots';
+import { getCheckedToday, startSlotCheck } from '../wizard/slotCheck';
 import {
-  applyToggle,
+  getWizardSelection,
   goNext,
+  INITIAL_WIZARD_FIELDS,
+  PAST_DATE_MESSAGE,
+  reduceToggle,
   reduceWizardAction,
   withError,
-  type ListTab,
   type PaymentMethod,
+  type WizardAction,
   type WizardFields,
-} from '../wizardForm';
+} from '../wizard/wizardForm';
 
 export const TOTAL_STEPS = 4;
 export const STEP_LABELS = ['Details', 'Services', 'Schedule', 'Payment'];
 
-export type { ListTab, PaymentMethod } from '../wizardForm';
+export type { ListTab, PaymentMethod } from '../wizard/wizardForm';
+export { PAST_DATE_MESSAGE } from '../wizard/wizardForm';
 export type FileKind = 'referral' | 'receipt';
 
-export const PAST_DATE_MESSAGE = 'Preferred visit date cannot be in the past.';
 export const SLOT_CHECK_FAILED_MESSAGE =
   'Unable to check time slot availability. Please tap retry below.';
 export const SUBMIT_FAILED_MESSAGE = 'Could not resubmit appointment. Please try again.';
 export const SUBMIT_SUCCESS_MESSAGE =
   'Your schedule adjustments and updated details have been submitted for clinical review.';
 export const PICKER_FAILED_MESSAGE = 'Could not access document picker.';
+
+const RESUBMIT_WIZARD_TEXTS = { slotCheckFailed: SLOT_CHECK_FAILED_MESSAGE };
 
 export const resubmitDoubleSelection: DoubleSelectionWording = (name) =>
   `Double selection conflict: "${name}" is already included in a selected package.`;
@@ -57,19 +55,11 @@ export type ResubmitState = WizardFields & {
   hasLoadFailed: boolean;
   booking: Appointment | null;
   isUsingSuggestions: boolean;
-  services: Service[];
-  packages: Package[];
   /** The first provider of the loaded list; the others are never offered. */
   provider: PaymentProvider | null;
-  paymentMethod: PaymentMethod;
-  referralFile: PickedFile | null;
-  receiptFile: PickedFile | null;
   /** The patient asked to drop the file stored with the booking. */
   isReferralRemoved: boolean;
   isReceiptRemoved: boolean;
-  viewer: { title: string; url: string } | null;
-  /** Set while the success dialog is open. */
-  successMessage: string | null;
 };
 
 export type ResubmitAction =
@@ -87,54 +77,24 @@ export type ResubmitAction =
   | { type: 'useSuggestions'; isOn: boolean; now: Date }
   | { type: 'resetEdits'; now: Date }
   | { type: 'next'; now: Date }
-  | { type: 'back' }
-  | { type: 'showError'; message: string }
-  | { type: 'dismissError' }
   | { type: 'toggleService'; service: Service }
   | { type: 'togglePackage'; pkg: Package }
-  | { type: 'setSearch'; text: string }
-  | { type: 'setListTab'; tab: ListTab }
-  | { type: 'setDatePicker'; isShown: boolean }
-  | { type: 'chooseDate'; date: string; now: Date }
-  | { type: 'slotCheckAnswered'; checkId: number; occupancy: SlotOccupancy }
-  | { type: 'slotCheckFailed'; checkId: number }
-  | { type: 'selectSlot'; timeStr: string; display: string }
   | { type: 'setPaymentMethod'; method: PaymentMethod }
   | { type: 'pickFile'; kind: FileKind; file: PickedFile }
   | { type: 'dropPickedFile'; kind: FileKind }
   | { type: 'removeStoredFile'; kind: FileKind }
-  | { type: 'setViewer'; viewer: { title: string; url: string } | null }
-  | { type: 'submitStarted' }
-  | { type: 'submitSucceeded'; message: string }
-  | { type: 'submitFailed'; message: string }
-  | { type: 'hideSuccess' };
+  | WizardAction;
 
 export function createInitialState(): ResubmitState {
   return {
-    ...EMPTY_SLOT_CHECK,
-    step: 1,
+    ...INITIAL_WIZARD_FIELDS,
     isLoading: true,
     hasLoadFailed: false,
-    isSubmitting: false,
     booking: null,
     isUsingSuggestions: true,
-    services: [],
-    packages: [],
     provider: null,
-    selectedServiceIds: [],
-    selectedPackageIds: [],
-    searchText: '',
-    listTab: 'individual',
-    isDatePickerShown: false,
-    paymentMethod: 'Cash',
-    referralFile: null,
-    receiptFile: null,
     isReferralRemoved: false,
     isReceiptRemoved: false,
-    viewer: null,
-    successMessage: null,
-    error: null,
-    errorScrollRequests: 0,
   };
 }
 
@@ -176,13 +136,7 @@ export function isCashRefused(state: ResubmitState): boolean {
 }
 
 export function getSelection(state: ResubmitState): Selection {
-  return {
-    services: state.services,
-    packages: state.packages,
-    selectedServiceIds: state.selectedServiceIds,
-    selectedPackageIds: state.selectedPackageIds,
-    patientSex: getPatientSex(state.booking),
-  };
+  return getWizardSelection(state, getPatientSex(state.booking));
 }
 
 export type ResubmitNotice =
@@ -259,16 +213,6 @@ export function getFormValues(booking: Appointment, useSuggestions: boolean): Fo
   if (Array.isArray(suggestion.service_ids)) values.serviceIds = toIds(suggestion.service_ids);
   if (Array.isArray(suggestion.package_ids)) values.packageIds = toIds(suggestion.package_ids);
   return values;
-}
-
-/**
- * A new visit date. A date before today is refused and leaves the form as it was; otherwise
- * the slot goes and a check of the new date starts (the screen sends it).
- */
-function changeDate(state: ResubmitState, date: string, now: Date): ResubmitState {
-  if (!date) return state;
-  if (date < getCheckedToday(state, now)) return withError(state, PAST_DATE_MESSAGE);
-  return startSlotCheck(state, date, state.slotCheckId + 1);
 }
 
 /**
@@ -408,33 +352,13 @@ export function resubmitReducer(state: ResubmitState, action: ResubmitAction): R
 
     case 'next':
       return goNext(state, TOTAL_STEPS, validateStep(state, action.now));
-    case 'back':
-    case 'showError':
-    case 'dismissError':
-    case 'setSearch':
-    case 'setListTab':
-    case 'setDatePicker':
-    case 'slotCheckAnswered':
-    case 'selectSlot':
-    case 'submitStarted':
-      return reduceWizardAction(state, action);
-
     case 'toggleService':
-      return applyToggle(
-        state,
-        toggleService(getSelection(state), action.service),
-        'selectedServiceIds',
-      );
     case 'togglePackage':
-      return applyToggle(
-        state,
-        togglePackage(getSelection(state), action.pkg),
-        'selectedPackageIds',
-      );
+      return reduceToggle(state, getSelection(state), action);
     case 'chooseDate':
-      return changeDate(state, action.date, action.now);
-    case 'slotCheckFailed':
-      return failSlotCheck(state, action.checkId, SLOT_CHECK_FAILED_MESSAGE);
+      // A date change that names no date leaves the form as it was.
+      if (!action.date) return state;
+      return reduceWizardAction(state, action, RESUBMIT_WIZARD_TEXTS);
 
     case 'setPaymentMethod':
       if (isPaid(state.booking)) return state;
@@ -448,14 +372,7 @@ export function resubmitReducer(state: ResubmitState, action: ResubmitAction): R
       return { ...state, [fileKey(action.kind).file]: null };
     case 'removeStoredFile':
       return { ...state, [fileKey(action.kind).removed]: true };
-    case 'setViewer':
-      return { ...state, viewer: action.viewer };
-
-    case 'submitSucceeded':
-      return { ...state, isSubmitting: false, successMessage: action.message };
-    case 'submitFailed':
-      return withError({ ...state, isSubmitting: false }, action.message);
-    case 'hideSuccess':
-      return { ...state, successMessage: null };
+    default:
+      return reduceWizardAction(state, action, RESUBMIT_WIZARD_TEXTS);
   }
 }

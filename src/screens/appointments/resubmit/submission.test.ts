@@ -1,6 +1,6 @@
 import type { Appointment, User } from '../../../api/types';
 import { booking, patient } from '../../../test/bookingFixtures';
-import type { SubmissionPart } from '../formParts';
+import type { SubmissionPart } from '../wizard/formParts';
 import { createInitialState, type ResubmitState } from './state';
 import { buildResubmission } from './submission';
 

@@ -3,7 +3,7 @@
 import type { User } from '../../../api/types';
 import { formatToStandardPhone } from '../../../util/format';
 import { asText } from '../../../util/validation';
-import { idParts, upperText as upper, type SubmissionPart } from '../formParts';
+import { idParts, upperText as upper, type SubmissionPart } from '../wizard/formParts';
 import { isPaid, type ResubmitState } from './state';
 
 /** The e-mail shown and sent for the booking's patient. */

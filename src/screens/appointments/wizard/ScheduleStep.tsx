@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Dispatch } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SlotOccupancy } from '../../../api/types';
 import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { NoticeBox } from '../../../ui/NoticeBox';
 import { formatDate } from '../../../util/format';
-import { TimeSlotPicker } from '../TimeSlotPicker';
+import type { SlotCheckFields } from './slotCheck';
+import { TimeSlotPicker } from './TimeSlotPicker';
+import type { WizardAction } from './wizardForm';
 import { StepHeading } from './StepHeading';
 
 export type ScheduleStepTexts = {
@@ -18,47 +20,28 @@ export type ScheduleStepTexts = {
   retryLabel: string;
 };
 
-export const BOOKING_SCHEDULE_TEXTS: ScheduleStepTexts = {
-  title: 'Select Schedule',
-  subtitle: 'Choose a visit date and select an open time block.',
-  dateLabel: 'APPOINTMENT DATE *',
-  retryLabel: 'Retry Check',
-};
-
 export type ScheduleStepProps = {
   texts: ScheduleStepTexts;
   /** Whether the clinic's opening hours are shown under the date. */
   showsOpeningHours: boolean;
-  date: string;
-  selectedSlot: string | null;
-  occupancy: SlotOccupancy | null;
-  isChecking: boolean;
-  occupancyError: string | null;
-  onOpenDatePicker: () => void;
-  onRetry: () => void;
-  onSelectSlot: (timeStr: string, display: string) => void;
+  form: SlotCheckFields;
+  dispatch: Dispatch<WizardAction>;
 };
 
-export function ScheduleStep({
-  texts,
-  showsOpeningHours,
-  date,
-  selectedSlot,
-  occupancy,
-  isChecking,
-  occupancyError,
-  onOpenDatePicker,
-  onRetry,
-  onSelectSlot,
-}: ScheduleStepProps) {
+export function ScheduleStep({ texts, showsOpeningHours, form, dispatch }: ScheduleStepProps) {
   const { colors } = useTheme();
+  const { date, occupancyError } = form;
+  // As every date change does, a retry clears the chosen slot.
+  const handleRetry = () => {
+    if (date) dispatch({ type: 'chooseDate', date, now: new Date() });
+  };
   return (
     <View>
       <StepHeading title={texts.title} subtitle={texts.subtitle} />
       <Card style={styles.card}>
         <Text style={[styles.label, { color: colors.textMuted }]}>{texts.dateLabel}</Text>
         <TouchableOpacity
-          onPress={onOpenDatePicker}
+          onPress={() => dispatch({ type: 'setDatePicker', isShown: true })}
           accessibilityRole="button"
           testID="visit-date-field"
           style={[
@@ -89,7 +72,7 @@ export function ScheduleStep({
               title={texts.retryLabel}
               variant="outline-secondary"
               size="sm"
-              onPress={onRetry}
+              onPress={handleRetry}
               style={styles.retry}
               testID="retry-slot-check"
             />
@@ -98,10 +81,10 @@ export function ScheduleStep({
 
         <TimeSlotPicker
           date={date}
-          selectedSlot={selectedSlot}
-          onSelectSlot={onSelectSlot}
-          occupancyData={occupancy}
-          loading={isChecking}
+          selectedSlot={form.selectedSlot}
+          onSelectSlot={(timeStr, display) => dispatch({ type: 'selectSlot', timeStr, display })}
+          occupancyData={form.occupancy}
+          loading={form.isCheckingSlots}
         />
       </Card>
     </View>

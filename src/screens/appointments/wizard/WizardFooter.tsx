@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Spacing } from '../../theme/tokens';
-import { Button } from '../../ui/Button';
-import { LastStepButton } from '../../ui/LastStepButton';
+import { Spacing } from '../../../theme/tokens';
+import { Button } from '../../../ui/Button';
+import { LastStepButton } from '../../../ui/LastStepButton';
 
 export type WizardFooterProps = {
   step: number;

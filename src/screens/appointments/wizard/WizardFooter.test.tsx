@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LAST_STEP_ARMING_MS } from '../../ui/LastStepButton';
+import { LAST_STEP_ARMING_MS } from '../../../ui/LastStepButton';
 import { WizardFooter, type WizardFooterProps } from './WizardFooter';
 
 function renderFooter() {

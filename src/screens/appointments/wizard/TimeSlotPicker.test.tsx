@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SlotOccupancy } from '../../api/types';
+import type { SlotOccupancy } from '../../../api/types';
 import { TimeSlotPicker } from './TimeSlotPicker';
 
 const occupancy: SlotOccupancy = {

@@ -27,7 +27,7 @@ import { getCatalogRowKey } from '../../catalog/itemDetails';
 import { PackageItem } from '../../catalog/PackageItem';
 import { ServiceItem } from '../../catalog/ServiceItem';
 import { getPackageRowState, getServiceRowState, type Selection } from '../selectionRules';
-import type { ListTab } from './state';
+import type { ListTab } from './wizardForm';
 import { StepHeading } from './StepHeading';
 
 export type ServicesStepTexts = {
@@ -40,16 +40,6 @@ export type ServicesStepTexts = {
   emptyText: string;
   /** The total card's label before the item count. */
   totalLabelStart: string;
-};
-
-export const BOOKING_SERVICES_TEXTS: ServicesStepTexts = {
-  title: 'Select Tests & Packages',
-  subtitleStart: 'Choose diagnostic packages or individual laboratory tests for a',
-  individualTabLabel: () => 'Individual Tests',
-  searchPlaceholder: 'Search tests or packages by name, prep, or scope...',
-  emptyTitle: 'No Items Found',
-  emptyText: 'No examinations or packages match your current filter and search query.',
-  totalLabelStart: 'TOTAL BILLING (',
 };
 
 export type CatalogSection =

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SlotOccupancy } from '../../api/types';
-import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/tokens';
-import { useTheme } from '../../theme/useTheme';
-import { choiceAccessibility } from '../../ui/choiceAccessibility';
-import { getSlotView, type TimeSlot } from './timeSlots';
+import type { SlotOccupancy } from '../../../api/types';
+import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../../theme/tokens';
+import { useTheme } from '../../../theme/useTheme';
+import { choiceAccessibility } from '../../../ui/choiceAccessibility';
+import { getSlotView, type TimeSlot } from '../timeSlots';
 
 export type TimeSlotPickerProps = {
   date: string;

@@ -1,9 +1,9 @@
 // A wizard's multipart form, built as an ordered list of parts first so that the order and the
 // values can be checked without a network, then written into a FormData. Shared by the booking
 // and the resubmission wizards.
-import type { PickedFile } from '../../api/types';
-import { appendFilePart } from '../../platform/filePart';
-import { asText } from '../../util/validation';
+import type { PickedFile } from '../../../api/types';
+import { appendFilePart } from '../../../platform/filePart';
+import { asText } from '../../../util/validation';
 
 export type SubmissionPart = { name: string; value: string } | { name: string; file: PickedFile };
 

@@ -2,8 +2,8 @@
 // Each check carries an id; only the answer of the latest check counts, so a late answer for an
 // earlier date never lands on the grid of the current one, and a new date starts from no
 // occupancy at all.
-import type { SlotOccupancy } from '../../api/types';
-import { calendarDateOf, toDateText } from '../../util/dates';
+import type { SlotOccupancy } from '../../../api/types';
+import { calendarDateOf, toDateText } from '../../../util/dates';
 
 export type SlotCheckFields = {
   date: string;
