@@ -111,7 +111,7 @@ function isXmlDocument(head: Uint8Array): boolean {
  * PNG, GIF, WebP, HEIC/HEIF, TIFF, BMP) or Word (.docx, .doc, or saved as XML). Anything else,
  * an empty file included, is what a portal, a proxy or a failing server sent in its place.
  */
-export function startsLikeDocument(head: Uint8Array): boolean {
+function startsLikeDocument(head: Uint8Array): boolean {
   return (
     LEADING_SIGNATURES.some((signature) => hasBytesAt(head, 0, signature)) ||
     isWebp(head) ||

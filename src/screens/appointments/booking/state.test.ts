@@ -216,10 +216,10 @@ describe('slot checks', () => {
   it('clears the slot and the previous answer when a new date is taken', () => {
     const state = run(
       atStep(4),
-      { type: 'slotCheckStarted', date: '2025-06-11', checkId: 1 },
+      { type: 'chooseDate', date: '2025-06-11', now: NOW },
       { type: 'slotCheckAnswered', checkId: 1, occupancy: answer(TODAY) },
       { type: 'selectSlot', timeStr: '09:00:00', display: '09:00 AM' },
-      { type: 'slotCheckStarted', date: '2025-06-12', checkId: 2 },
+      { type: 'chooseDate', date: '2025-06-12', now: NOW },
     );
     expect(state).toMatchObject({
       date: '2025-06-12',
@@ -235,8 +235,8 @@ describe('slot checks', () => {
     const latest = answer('2025-06-10');
     const state = run(
       atStep(4),
-      { type: 'slotCheckStarted', date: '2025-06-11', checkId: 1 },
-      { type: 'slotCheckStarted', date: '2025-06-12', checkId: 2 },
+      { type: 'chooseDate', date: '2025-06-11', now: NOW },
+      { type: 'chooseDate', date: '2025-06-12', now: NOW },
       { type: 'slotCheckAnswered', checkId: 2, occupancy: latest },
       { type: 'slotCheckAnswered', checkId: 1, occupancy: answer('2025-06-01') },
       { type: 'slotCheckFailed', checkId: 1 },
@@ -251,7 +251,7 @@ describe('slot checks', () => {
   it('shows the failure of the current check', () => {
     const state = run(
       atStep(4),
-      { type: 'slotCheckStarted', date: '2025-06-11', checkId: 1 },
+      { type: 'chooseDate', date: '2025-06-11', now: NOW },
       { type: 'slotCheckFailed', checkId: 1 },
     );
     expect(state.occupancyError).toBe(

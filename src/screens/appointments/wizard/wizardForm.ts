@@ -80,7 +80,6 @@ export type WizardAction =
   | { type: 'setListTab'; tab: ListTab }
   | { type: 'setDatePicker'; isShown: boolean }
   | { type: 'chooseDate'; date: string; now: Date }
-  | { type: 'slotCheckStarted'; date: string; checkId: number }
   | { type: 'slotCheckAnswered'; checkId: number; occupancy: SlotOccupancy }
   | { type: 'slotCheckFailed'; checkId: number }
   | { type: 'selectSlot'; timeStr: string; display: string }
@@ -162,8 +161,6 @@ export function reduceWizardAction<S extends WizardFields>(
       return { ...state, isDatePickerShown: action.isShown };
     case 'chooseDate':
       return chooseDate(state, action.date, action.now);
-    case 'slotCheckStarted':
-      return startSlotCheck(state, action.date, action.checkId);
     case 'slotCheckAnswered':
       return answerSlotCheck(state, action.checkId, action.occupancy);
     case 'slotCheckFailed':
