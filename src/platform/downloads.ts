@@ -41,8 +41,10 @@ export class NotADocumentError extends Error {
 // nothing, so the first bytes must still be those of a document.
 const PAGE_TYPES = /^\s*(text\/html|application\/xhtml\+xml|application\/json|[^;]*\+json)\b/i;
 
-/** How many first bytes are read: enough for an XML declaration and a doctype before the root. */
-export const SNIFF_LENGTH = 512;
+/** How many first bytes are read: PDF readers look for the header anywhere within these. */
+export const SNIFF_LENGTH = 1024;
+/** How far an XML prolog is followed: enough for a declaration and a doctype before the root. */
+const PROLOG_LENGTH = 512;
 
 const ascii = (text: string): number[] => Array.from(text, (char) => char.charCodeAt(0));
 
@@ -55,7 +57,6 @@ function hasBytesAt(head: Uint8Array, offset: number, signature: readonly number
 
 /** Signatures at the file's first byte. */
 const LEADING_SIGNATURES: readonly (readonly number[])[] = [
-  ascii('%PDF-'),
   [0xff, 0xd8, 0xff], // JPEG
   [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
   ascii('GIF87a'),
@@ -66,6 +67,20 @@ const LEADING_SIGNATURES: readonly (readonly number[])[] = [
   [0x50, 0x4b, 0x03, 0x04], // .docx, a ZIP archive
   [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1], // .doc, an OLE compound file
 ];
+
+const PDF_HEADER = ascii('%PDF-');
+
+/**
+ * A PDF: its header anywhere within the first kilobyte, as PDF readers accept it, so a line
+ * break, a byte-order mark or a warning that a server script printed before the file is no bar.
+ */
+function isPdf(head: Uint8Array): boolean {
+  const last = Math.min(head.length, SNIFF_LENGTH) - PDF_HEADER.length;
+  for (let offset = 0; offset <= last; offset += 1) {
+    if (hasBytesAt(head, offset, PDF_HEADER)) return true;
+  }
+  return false;
+}
 
 const RIFF = ascii('RIFF');
 const WEBP = ascii('WEBP');
@@ -101,7 +116,7 @@ const XML_ROOT = new RegExp(
 function isXmlDocument(head: Uint8Array): boolean {
   const bytes = hasBytesAt(head, 0, UTF8_BOM) ? head.subarray(UTF8_BOM.length) : head;
   // One character per byte: the prolog is ASCII, and any other byte only has to be skipped.
-  const prolog = String.fromCharCode(...bytes.subarray(0, SNIFF_LENGTH));
+  const prolog = String.fromCharCode(...bytes.subarray(0, PROLOG_LENGTH));
   const root = XML_ROOT.exec(prolog);
   return !!root && root[1].toLowerCase() !== 'html';
 }
@@ -114,6 +129,7 @@ function isXmlDocument(head: Uint8Array): boolean {
 function startsLikeDocument(head: Uint8Array): boolean {
   return (
     LEADING_SIGNATURES.some((signature) => hasBytesAt(head, 0, signature)) ||
+    isPdf(head) ||
     isWebp(head) ||
     isHeif(head) ||
     isXmlDocument(head)

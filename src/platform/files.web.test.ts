@@ -55,6 +55,7 @@ describe('executeDownload in the browser', () => {
     ['an HTML page', '<html><body>Portal</body></html>', 'text/html'],
     ['a JSON page', '{"message":"Server Error"}', 'application/json'],
     ['an untyped HTML page', '<!doctype html><p>Hi', 'application/octet-stream'],
+    ['a PDF typed as a page', '%PDF-1.7\n%binary', 'text/html; charset=UTF-8'],
   ])('keeps nothing of %s answered 200', async (_case, content, type) => {
     fakeFetch(200, content, type);
 

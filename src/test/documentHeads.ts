@@ -10,6 +10,12 @@ const utf16be = (content: string) => utf16le(content).map((_, i, all) => all[i ^
 const BOM = bytes(0xef, 0xbb, 0xbf);
 const XML_DECLARATION = '<?xml version="1.0" encoding="UTF-8"?>';
 const PORTAL_PAGE = '<!DOCTYPE html><html><body>Log in to the network</body></html>';
+const PDF = '%PDF-1.7\n%\u00e2\u00e3\u00cf\u00d3';
+const PHP_WARNING =
+  '<br />\n<b>Warning</b>:  Undefined variable $x in /srv/report.php on line 12<br />\n';
+/** `filler` repeated to exactly `length` bytes (ASCII), then a PDF header: where readers stop. */
+const pdfAfter = (length: number, filler: string) =>
+  text(filler.repeat(Math.ceil(length / filler.length)).slice(0, length) + PDF);
 /** An ISO-BMFF file: its "ftyp" box (size, type, major brand, minor version, one brand). */
 const isoFile = (brand: string) =>
   joined(bytes(0, 0, 0, 0x14), text(`ftyp${brand}`), bytes(0, 0, 0, 0), text(brand));
@@ -17,7 +23,12 @@ const isoFile = (brand: string) =>
 type Outcome = 'kept' | 'refused';
 
 export const FILE_HEADS: [string, Uint8Array, Outcome][] = [
-  ['a PDF', text('%PDF-1.7\n%\u00e2\u00e3\u00cf\u00d3'), 'kept'],
+  ['a PDF', text(PDF), 'kept'],
+  ['a PDF after a line break', text(`\r\n${PDF}`), 'kept'],
+  ['a PDF after a byte-order mark', joined(BOM, text(PDF)), 'kept'],
+  ['a PDF after blank space', text(` ${PDF}`), 'kept'],
+  ['a PDF after a warning printed by the server', text(PHP_WARNING + PDF), 'kept'],
+  ['a PDF whose header ends at its 1,024th byte', pdfAfter(1019, PHP_WARNING), 'kept'],
   ['a JPEG', bytes(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46), 'kept'],
   ['a PNG', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), 'kept'],
   ['a GIF (87a)', text('GIF87a\u0001\u0000'), 'kept'],
@@ -103,7 +114,7 @@ export const FILE_HEADS: [string, Uint8Array, Outcome][] = [
     joined(BOM, text('\r\n\t <!doctype html>')),
     'refused',
   ],
-  ['a PDF signature after blank space', text(' %PDF-1.7'), 'refused'],
+  ['a page that reaches a PDF header at its 1,025th byte', pdfAfter(1024, PORTAL_PAGE), 'refused'],
   [
     'a RIFF file that is not WebP',
     joined(text('RIFF'), bytes(0x24, 0x08, 0, 0), text('WAVEfmt ')),
