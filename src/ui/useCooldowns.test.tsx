@@ -5,19 +5,26 @@ import { useCooldownClock } from './useCooldowns';
 
 const appState = spyOnAppState();
 
-function renderClock(initial = { code: 0 }) {
+function renderClock(initial: Record<string, number> = { code: 0 }) {
   const { result, unmount } = renderHook(() => useCooldownClock(initial));
   const clock = result.current;
   let published = 0;
   clock.subscribe(() => {
     published += 1;
   });
-  return { clock, unmount, seconds: () => clock.getState().code, published: () => published };
+  const seconds = (key = 'code') => clock.getState()[key];
+  return { clock, unmount, seconds, published: () => published };
 }
 
 const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** The phone sleeps: the wall clock moves on while no timer runs. */
 const sleepFor = (ms: number) => jest.setSystemTime(Date.now() + ms);
+/** The patient (or a network time update) sets the phone's clock back; no timer runs meanwhile. */
+const setClockBack = (ms: number) => jest.setSystemTime(Date.now() - ms);
+const HOUR_MS = 3_600_000;
+/** What a cool-down shows second by second from `seconds` left until it ends. */
+const countdownFrom = (seconds: number) =>
+  Array.from({ length: seconds + 1 }, (_, i) => seconds - i);
 
 beforeEach(() => jest.useFakeTimers().setSystemTime(new Date(2026, 5, 15, 10)));
 afterEach(() => jest.useRealTimers());
@@ -67,5 +74,51 @@ describe('useCooldownClock', () => {
     clock.start('code', 30);
     expect(jest.getTimerCount()).toBe(0);
     expect(appState.listenerCount()).toBe(0);
+  });
+
+  describe('with the wall clock set back an hour', () => {
+    it('keeps a cool-down that ended ended, with no timer, on the return to the foreground', async () => {
+      const { clock, seconds } = renderClock();
+      act(() => clock.start('code', 30));
+      pass(30_000);
+      expect(seconds()).toBe(0);
+      setClockBack(HOUR_MS);
+      await appState.comeBack();
+      expect(seconds()).toBe(0);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      ['at the next tick', () => pass(1000), 19],
+      ['on the return to the foreground', () => appState.comeBack(), 20],
+    ])(
+      'goes on with a running one from what it showed, read %s',
+      async (_case, wake, shownAtWake) => {
+        const { clock, seconds } = renderClock();
+        act(() => clock.start('code', 30));
+        pass(10_000);
+        expect(seconds()).toBe(20);
+        setClockBack(HOUR_MS);
+        await wake();
+        const shown = [seconds()];
+        while (jest.getTimerCount() > 0 && shown.length <= 30) {
+          pass(1000);
+          shown.push(seconds());
+        }
+        // It ends 20 s after the clock was set back, as it would have without the change.
+        expect(shown).toEqual(countdownFrom(shownAtWake));
+      },
+    );
+
+    it('gives a cool-down started after the change its whole length', () => {
+      const { clock, seconds } = renderClock({ code: 0, link: 0 });
+      act(() => clock.start('code', 30));
+      pass(10_000);
+      setClockBack(HOUR_MS);
+      act(() => clock.start('link', 30));
+      expect([seconds('code'), seconds('link')]).toEqual([20, 30]);
+      pass(20_000);
+      expect([seconds('code'), seconds('link')]).toEqual([0, 10]);
+    });
   });
 });

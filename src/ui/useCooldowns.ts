@@ -22,6 +22,10 @@ const TICK_MS = 1000;
  * counting ticks would hold the countdown still meanwhile. While any cool-down runs one
  * one-second timer reads the clock; it is set up afresh when a cool-down starts, so its ticks
  * fall on that one's whole seconds, and stops when all are over.
+ *
+ * The wall clock can also be set back (by the patient, or a network time update). A reading
+ * earlier than the one before it moves every kept time back with the clock, so each wait goes on
+ * from what was left at that reading: none grows, and one that ended stays ended.
  */
 export function createCooldownClock<K extends string>(
   initial: Record<K, number>,
@@ -32,17 +36,29 @@ export function createCooldownClock<K extends string>(
   for (const key of keys) endsAt[key] = createdAt + initial[key] * TICK_MS;
   let cooldowns = initial;
   let timer: ReturnType<typeof setInterval> | null = null;
+  // The last reading of the wall clock, and the one when the timer last fired or was set up.
+  let readAt = createdAt;
+  let tickedAt = createdAt;
   let isOwnerShown = false;
   const listeners = new Set<() => void>();
 
-  const secondsLeft = (key: K, now: number) =>
-    Math.max(0, Math.ceil((endsAt[key] - now) / TICK_MS));
-  // Publishes only when a shown number changes, so a tick that changes none redraws nothing.
-  const read = () => {
+  /** Reads the wall clock; `atLeast` is the time known to have passed since the last reading. */
+  const readClock = (atLeast: number) => {
     const now = Date.now();
-    if (keys.every((key) => secondsLeft(key, now) === cooldowns[key])) return;
+    const shift = now - (readAt + atLeast);
+    if (shift < 0) {
+      for (const key of keys) endsAt[key] += shift;
+      tickedAt += shift;
+    }
+    readAt = now;
+  };
+  const secondsLeft = (key: K) => Math.max(0, Math.ceil((endsAt[key] - readAt) / TICK_MS));
+  // Publishes only when a shown number changes, so a tick that changes none redraws nothing.
+  const read = (atLeast = 0) => {
+    readClock(atLeast);
+    if (keys.every((key) => secondsLeft(key) === cooldowns[key])) return;
     const next = { ...cooldowns };
-    for (const key of keys) next[key] = secondsLeft(key, now);
+    for (const key of keys) next[key] = secondsLeft(key);
     cooldowns = next;
     listeners.forEach((listener) => listener());
   };
@@ -52,11 +68,19 @@ export function createCooldownClock<K extends string>(
     timer = null;
   };
   const setTimer = () => {
-    if (timer === null && isOwnerShown && isRunning()) timer = setInterval(tick, TICK_MS);
+    if (timer !== null || !isOwnerShown || !isRunning()) return;
+    timer = setInterval(tick, TICK_MS);
+    tickedAt = readAt;
   };
+  const followRunning = () => {
+    if (isRunning()) setTimer();
+    else clearTimer();
+  };
+  // A timer never fires early: a whole period has passed since it last fired or was set up.
   const tick = () => {
-    read();
-    if (!isRunning()) clearTimer();
+    read(Math.max(0, TICK_MS - (readAt - tickedAt)));
+    tickedAt = readAt;
+    followRunning();
   };
 
   return {
@@ -68,7 +92,9 @@ export function createCooldownClock<K extends string>(
       };
     },
     start: (key, seconds) => {
-      endsAt[key] = Date.now() + seconds * TICK_MS;
+      // The other cool-downs follow a clock set back before this one's end time is taken from it.
+      readClock(0);
+      endsAt[key] = readAt + seconds * TICK_MS;
       clearTimer();
       read();
       setTimer();
@@ -82,7 +108,10 @@ export function createCooldownClock<K extends string>(
       isOwnerShown = false;
       clearTimer();
     },
-    refresh: tick,
+    refresh: () => {
+      read();
+      followRunning();
+    },
   };
 }
 

@@ -80,6 +80,17 @@ it('the wait runs by the clock while the patient is in the mail app', async () =
   expect(byId('forgot-submit')).toHaveTextContent('Send Reset Link');
 });
 
+it('a clock set back an hour after the wait leaves the link to be asked for again', async () => {
+  api.on('POST /forgot-password', { data: { status: 'Sent.' } });
+  await submit('juan@example.com');
+  await passSeconds(60);
+  jest.setSystemTime(Date.now() - 3_600_000);
+  await appState.comeBack();
+  expect(byId('forgot-submit')).toHaveTextContent('Send Reset Link');
+  await act(async () => fireEvent.press(byId('forgot-submit')));
+  expect(requests()).toHaveLength(2);
+});
+
 it('an answer that comes after "Back to Login" leaves no countdown running', async () => {
   let answer: (reply: RouteReply) => void = () => undefined;
   api.on('POST /forgot-password', () => new Promise<RouteReply>((resolve) => (answer = resolve)));
