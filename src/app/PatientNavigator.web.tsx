@@ -2,9 +2,14 @@
 // every patient screen's code. The root navigator fetches it while the sign-in screens show.
 import { LoadingScreen } from './LoadingScreen';
 import { preloadable } from './preloadable';
+import { installChunkLoader } from './webChunkLoader';
 
 const patientStack = preloadable(
-  () => import('./AppNavigator').then((module) => module.AppNavigator),
+  () => {
+    // At the fetch itself, so it surely comes after Expo's set-up has put its own loader there.
+    installChunkLoader();
+    return import('./AppNavigator').then((module) => module.AppNavigator);
+  },
   <LoadingScreen message="Loading..." />,
 );
 

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,17 +8,25 @@ import type { User } from '../api/types';
 import { type AuthContextValue, AuthProvider, useAuth } from '../session/AuthProvider';
 import { installFakeApi } from '../test/fakeApi';
 import { fakeSecureStore } from '../test/fakeSecureStore';
+import { RouteStub } from '../test/RouteStub';
 import { unverifiedUser, verifiedUser } from '../test/users';
 import { RootNavigator } from './RootNavigator';
+import { SCREEN_FAILED_TEXT } from './ScreenErrorBoundary';
 
 jest.mock('../platform/secureStore', () => ({
   secureStore: require('../test/fakeSecureStore').fakeSecureStore,
 }));
 
+// The route whose screen throws each time it draws, as one record's data can make a screen do.
+let mockBrokenRoute: string | null = null;
+function MockBreakableStub() {
+  const route = useRoute();
+  if (route.name === mockBrokenRoute) throw new Error('record.services is undefined');
+  return <RouteStub />;
+}
+
 // The navigator is under test, not the screens: each route shows a stub named after it.
-jest.mock('../screens/auth/LoginScreen', () => ({
-  LoginScreen: require('../test/RouteStub').RouteStub,
-}));
+jest.mock('../screens/auth/LoginScreen', () => ({ LoginScreen: MockBreakableStub }));
 jest.mock('../screens/auth/RegisterScreen', () => ({
   RegisterScreen: require('../test/RouteStub').RouteStub,
 }));
@@ -25,7 +34,7 @@ jest.mock('../screens/auth/ForgotPasswordScreen', () => ({
   ForgotPasswordScreen: require('../test/RouteStub').RouteStub,
 }));
 jest.mock('../screens/auth/VerifyAccountScreen', () => ({
-  VerifyAccountScreen: require('../test/RouteStub').RouteStub,
+  VerifyAccountScreen: MockBreakableStub,
 }));
 jest.mock('../screens/auth/ReactivateAccountScreen', () => ({
   ReactivateAccountScreen: require('../test/RouteStub').RouteStub,
@@ -42,9 +51,7 @@ jest.mock('../screens/appointments/booking/CreateAppointmentScreen', () => ({
 jest.mock('../screens/catalog/ServicesScreen', () => ({
   ServicesScreen: require('../test/RouteStub').RouteStub,
 }));
-jest.mock('../screens/home/DashboardScreen', () => ({
-  DashboardScreen: require('../test/RouteStub').RouteStub,
-}));
+jest.mock('../screens/home/DashboardScreen', () => ({ DashboardScreen: MockBreakableStub }));
 jest.mock('../screens/history/MedicalHistoryScreen', () => ({
   MedicalHistoryScreen: require('../test/RouteStub').RouteStub,
 }));
@@ -86,6 +93,7 @@ async function startApp(stored?: User) {
 beforeEach(() => {
   fakeSecureStore.reset();
   api.reset();
+  mockBrokenRoute = null;
 });
 
 describe('the navigator for the session', () => {
@@ -161,5 +169,50 @@ describe('the navigator for the session', () => {
     await act(() => auth.refreshUserProfile());
     expect(auth.user?.first_name).toBe('Anna');
     expect(screen.getByTestId('route-Services')).toBeTruthy();
+  });
+});
+
+describe('a first screen that throws each time it draws', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    // React reports each caught render error on the console as well.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it.each([
+    ['a stored verified session', 'Dashboard', true, user],
+    ['a stored unverified session', 'VerifyAccount', true, unverified],
+    ['no stored session', 'Login', false, undefined],
+  ])(
+    'with %s and %s throwing, the failure screen offers "Sign Out": %s',
+    async (_case, route, offered, stored) => {
+      mockBrokenRoute = route;
+      await startApp(stored);
+      expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+      expect(screen.getByText('Try Again')).toBeTruthy();
+      expect(screen.queryByText('Sign Out') !== null).toBe(offered);
+    },
+  );
+
+  it('"Sign Out" removes the stored session and shows the sign-in screen', async () => {
+    mockBrokenRoute = 'Dashboard';
+    await startApp(user);
+    await screen.findByText(SCREEN_FAILED_TEXT);
+    // A restart or "Try Again" lands on the same failure while the session stays.
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+
+    api.on('POST /logout', { data: { message: 'Logged out.' } });
+    await act(async () => fireEvent.press(screen.getByText('Sign Out')));
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+    expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
+    expect(fakeSecureStore.data.has(TOKEN_STORAGE_KEY)).toBe(false);
+    expect(fakeSecureStore.data.has(USER_STORAGE_KEY)).toBe(false);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.user).toBeNull();
+    expect(
+      api.requests.some(({ method, url }) => method === 'POST' && url.endsWith('/logout')),
+    ).toBe(true);
   });
 });

@@ -18,7 +18,7 @@ export function navigatorKey(isAuthenticated: boolean, isEmailVerified: boolean)
 }
 
 export function RootNavigator() {
-  const { isLoading, isAuthenticated, isEmailVerified } = useAuth();
+  const { isLoading, isAuthenticated, isEmailVerified, logout } = useAuth();
   const { colors, isDark } = useTheme();
   // Icons must draw on the first frame; a failed font load must not hold the app here.
   const [fontsLoaded, fontError] = useIconFont();
@@ -48,8 +48,10 @@ export function RootNavigator() {
   if (!isReady) return <LoadingScreen message="Loading..." />;
 
   // Around the container, so that "Try Again" starts the navigation afresh from its first screen.
+  // Keyed like the navigator: a new session state (a sign-out from the failure screen among
+  // them) leaves the failure behind and draws its own first screen.
   return (
-    <ScreenErrorBoundary key={key}>
+    <ScreenErrorBoundary key={key} onSignOut={isAuthenticated ? logout : undefined}>
       <NavigationContainer key={key} theme={navigationTheme}>
         {key === 'app-patient' ? (
           <AppNavigator key={key} />

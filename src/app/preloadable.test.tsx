@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { preloadable } from './preloadable';
+import { CHUNK_WAIT_MS, preloadable } from './preloadable';
 import { SCREEN_FAILED_TEXT, ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 let mounts = 0;
@@ -13,9 +13,11 @@ function Chunk() {
   return <Text testID="chunk">The chunk</Text>;
 }
 
+type ChunkFetch = { arrive: () => Promise<void>; fail: () => Promise<void> };
+
 /** A chunk fetch that the test ends by hand: each call to load starts one. */
 function chunkFetches() {
-  const ends: { arrive: () => Promise<void>; fail: () => Promise<void> }[] = [];
+  const ends: ChunkFetch[] = [];
   const load = jest.fn(
     () =>
       new Promise<ComponentType>((resolve, reject) => {
@@ -33,6 +35,7 @@ const fallback = <Text testID="fallback">Loading...</Text>;
 beforeEach(() => {
   mounts = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 describe('a component fetched ahead of need', () => {
   it('draws at once, without the fallback, when its chunk came in beforehand', async () => {
@@ -58,11 +61,15 @@ describe('a component fetched ahead of need', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches the chunk again when it mounts after a failed early fetch', async () => {
+  it.each([
+    ['failed', (end: ChunkFetch) => end.fail()],
+    ['never answered', () => act(async () => jest.advanceTimersByTime(CHUNK_WAIT_MS))],
+  ])('fetches the chunk again when it mounts after an early fetch that %s', async (_case, end) => {
+    jest.useFakeTimers();
     const { load, ends } = chunkFetches();
     const { Component, preload } = preloadable(load, fallback);
     preload();
-    await ends[0].fail();
+    await end(ends[0]);
     render(<Component />);
     expect(load).toHaveBeenCalledTimes(2);
     await ends[1].arrive();
@@ -87,14 +94,18 @@ describe('a component fetched ahead of need', () => {
     });
     afterEach(() => consoleError.mockRestore());
 
-    it('shows the failure screen, whose "Try Again" fetches the chunk afresh', async () => {
-      const { load, ends } = chunkFetches();
+    function renderBehindBoundary(load: () => Promise<ComponentType>) {
       const { Component } = preloadable(load, fallback);
       render(
         <ScreenErrorBoundary>
           <Component />
         </ScreenErrorBoundary>,
       );
+    }
+
+    it('shows the failure screen, whose "Try Again" fetches the chunk afresh', async () => {
+      const { load, ends } = chunkFetches();
+      renderBehindBoundary(load);
       await ends[0].fail();
       expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeTruthy();
 
@@ -110,6 +121,26 @@ describe('a component fetched ahead of need', () => {
       await ends[2].arrive();
       expect(await screen.findByTestId('chunk')).toBeTruthy();
       expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
+    });
+
+    it('gives up on a chunk that never answers, and "Try Again" sends a new fetch', async () => {
+      jest.useFakeTimers();
+      const { load, ends } = chunkFetches();
+      renderBehindBoundary(load);
+      await act(async () => jest.advanceTimersByTime(CHUNK_WAIT_MS - 1));
+      expect(screen.getByTestId('fallback')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+
+      await act(async () => fireEvent.press(screen.getByText('Try Again')));
+      expect(load).toHaveBeenCalledTimes(2);
+      // The request given up on answers after all: the new fetch goes on undisturbed.
+      await ends[0].arrive();
+      expect(screen.getByTestId('fallback')).toBeTruthy();
+      await ends[1].arrive();
+      expect(await screen.findByTestId('chunk')).toBeTruthy();
+      expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
+      expect(mounts).toBe(1);
     });
   });
 });

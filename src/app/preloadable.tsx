@@ -3,6 +3,25 @@
 // keeps a fallback it has revealed on screen for a while.
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
+/**
+ * How long a chunk may keep the patient waiting. A request that never answers would otherwise
+ * hold the fallback on screen for good; after this it counts as failed, and the next call
+ * (the error boundary's "Try Again") sends a new one.
+ */
+export const CHUNK_WAIT_MS = 30_000;
+
+function withinChunkWait<T>(fetching: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`No answer for the chunk within ${CHUNK_WAIT_MS} ms`)),
+      CHUNK_WAIT_MS,
+    );
+  });
+  // A late answer of a fetch given up on settles nothing here; the next fetch finds its code.
+  return Promise.race([fetching, givenUp]).finally(() => clearTimeout(timer));
+}
+
 export function preloadable(
   load: () => Promise<ComponentType>,
   fallback: ReactNode,
@@ -11,7 +30,7 @@ export function preloadable(
   let loading: Promise<ComponentType> | null = null;
 
   const fetchOnce = () => {
-    loading ??= load().then(
+    loading ??= withinChunkWait(load()).then(
       (component) => (loaded = component),
       (error: unknown) => {
         // The next call tries again instead of keeping a failed fetch; a lazy component keeps
