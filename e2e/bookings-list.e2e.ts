@@ -173,7 +173,10 @@ test.describe('cancelling from the list', () => {
 });
 
 // Each fault answers two listings: the Home tab's, which loads first, and the Bookings tab's.
-test('a broken answer to the listing leaves a readable screen', async ({ page, standin }) => {
+test('a broken answer to the listing says so, and "Try Again" lists the bookings', async ({
+  page,
+  standin,
+}) => {
   await standin.fault({
     method: 'GET',
     path: '/api/appointments',
@@ -182,8 +185,11 @@ test('a broken answer to the listing leaves a readable screen', async ({ page, s
     html: true,
   });
   await openBookings(page, standin);
-  await expect(page.getByText('No Bookings')).toBeVisible();
-  await expect(page.getByTestId('bookings-tab-self')).toHaveText('Myself (0)');
+  await expect(page.getByTestId('bookings-load-failed-message')).toHaveText(
+    'Something went wrong on our side (error 500). Please try again in a moment.',
+  );
+  await expect(page.getByText('No Bookings')).toHaveCount(0);
+  await expect(page.getByTestId('bookings-tab-self')).toHaveText('Myself');
 
   await standin.fault({
     method: 'GET',
@@ -194,9 +200,11 @@ test('a broken answer to the listing leaves a readable screen', async ({ page, s
   });
   await page.reload();
   await page.getByTestId('tab-Appointments').click();
-  await expect(page.getByText('No Bookings')).toBeVisible();
+  await expect(page.getByTestId('bookings-load-failed-message')).toHaveText(
+    'The clinic server sent an answer the app could not read. Please try again.',
+  );
 
-  await page.reload();
-  await page.getByTestId('tab-Appointments').click();
+  await page.getByTestId('bookings-load-failed-retry').click();
   await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByText('No Bookings')).toHaveCount(0);
 });

@@ -8,7 +8,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { goToBookingsTab } from '../app/navigation';
 import { RouteStub } from './RouteStub';
 import type { AppNavigation, AppStackParamList, PatientTabParamList } from '../app/routes';
+import type { Id } from '../api/types';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { AppointmentDetailScreen } from '../screens/appointments/AppointmentDetailScreen';
 import { AppointmentsScreen } from '../screens/appointments/AppointmentsScreen';
@@ -90,4 +91,20 @@ export function renderBookings({
  */
 export function settle() {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+}
+
+/** Opens the Bookings tab and waits until its first load has ended, well or not. */
+export async function openBookingsTab() {
+  renderBookings();
+  await screen.findByTestId(/^bookings-(list|load-failed)$/);
+  await settle();
+}
+
+/** Opens a booking's detail over the Home tab and waits until its first load has ended. */
+export async function openBookingDetail(appointmentId: Id | string) {
+  renderBookings({ initialTab: 'Dashboard' });
+  await screen.findByTestId('route-Dashboard');
+  await settle();
+  act(() => navigationRef.navigate('AppointmentDetail', { appointmentId: appointmentId as Id }));
+  await screen.findByTestId(/^detail-(screen|not-found|load-failed)$/);
 }

@@ -2,11 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiClient } from '../../api/client';
 import { CONFIG } from '../../api/config';
+import {
+  httpStatusMessage,
+  NO_CONNECTION_MESSAGE,
+  UNREADABLE_ANSWER_MESSAGE,
+} from '../../api/errors';
 import type { Appointment, Id } from '../../api/types';
 import { installFakeApi } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
-import { booking, fixClock, patient, slotFromNow } from '../../test/bookingFixtures';
-import { navigationRef, renderBookings, settle, storeSession } from '../../test/renderBookings';
+import { spyOnAppState } from '../../test/appState';
+import { booking, fixClock, NOW, patient, slotFromNow } from '../../test/bookingFixtures';
+import type { RouteReply } from '../../test/fakeApi';
+import { navigationRef, openBookingDetail, storeSession } from '../../test/renderBookings';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,
@@ -27,21 +34,16 @@ const documents = jest.requireMock('../../util/documents') as {
 };
 
 const api = installFakeApi(apiClient);
+const appState = spyOnAppState();
 const API = CONFIG.API_BASE_URL;
 
 function serve(self: Appointment[], dependents: Appointment[] = []) {
   api.on('GET /appointments', { data: { self, dependents } });
 }
 
-async function openDetail(appointmentId: Id | string) {
-  renderBookings({ initialTab: 'Dashboard' });
-  await screen.findByTestId('route-Dashboard');
-  await settle();
-  act(() => navigationRef.navigate('AppointmentDetail', { appointmentId: appointmentId as Id }));
-  await screen.findByTestId(/^detail-(screen|not-found)$/);
-}
-
 const posted = (path: string) => api.requests.filter((r) => r.url.endsWith(path));
+const loads = () =>
+  api.requests.filter((r) => r.method === 'GET' && r.url.endsWith('/appointments'));
 
 beforeEach(() => {
   fixClock();
@@ -60,7 +62,7 @@ describe('finding the booking', () => {
     ['the id as text', '1001'],
   ])('%s shows "Record Not Found" without a header', async (_case, id) => {
     serve([booking({ id: 1001 })]);
-    await openDetail(id);
+    await openBookingDetail(id);
     expect(screen.getByText('Record Not Found')).toBeTruthy();
     expect(screen.queryByTestId('header-back-button')).toBeNull();
     fireEvent.press(screen.getByTestId('detail-go-back'));
@@ -69,7 +71,7 @@ describe('finding the booking', () => {
 
   it('looks in the own bookings before those of the dependents', async () => {
     serve([booking({ id: 1012, status: 'approved' })], [booking({ id: 1012, status: 'pending' })]);
-    await openDetail(1012);
+    await openBookingDetail(1012);
     expect(screen.getByText('APPROVED')).toBeTruthy();
   });
 
@@ -93,7 +95,7 @@ describe('finding the booking', () => {
         patient_province: 'Laguna',
       }),
     ]);
-    await openDetail(1012);
+    await openBookingDetail(1012);
     expect(screen.getByText('REF #1012')).toBeTruthy();
     expect(screen.getByText('DEPENDENT BOOKING')).toBeTruthy();
     expect(screen.getByText('SOFIA VILLANUEVA')).toBeTruthy();
@@ -104,6 +106,116 @@ describe('finding the booking', () => {
     expect(schedule.getByText('N/A')).toBeTruthy();
     expect(schedule.getByText('guardian@example.com')).toBeTruthy();
     expect(schedule.getByText('1 RIZAL ST, BRGY. PAGSAWITAN, SANTA CRUZ, LAGUNA')).toBeTruthy();
+  });
+});
+
+describe('a failed load', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => logged.mockRestore());
+
+  it.each<[string, RouteReply, string]>([
+    ['no connection', 'network-error', NO_CONNECTION_MESSAGE],
+    [
+      'a server error page',
+      { status: 500, data: '<!doctype html><h1>Oops</h1>' },
+      httpStatusMessage(500),
+    ],
+    ['an unreadable answer', { status: 200, data: '{"self": [' }, UNREADABLE_ANSWER_MESSAGE],
+  ])('%s says so under the header, and "Try Again" shows the record', async (_c, reply, text) => {
+    api.on('GET /appointments', reply, { data: { self: [booking({ id: 1001 })] } });
+    await openBookingDetail(1001);
+
+    expect(screen.getByTestId('detail-load-failed-message')).toHaveTextContent(text);
+    expect(screen.queryByText('Record Not Found')).toBeNull();
+    expect(screen.getByText('REF #1001')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith(
+      'Failed to load appointment details:',
+      expect.stringContaining(text),
+    );
+
+    await act(async () => fireEvent.press(screen.getByTestId('detail-load-failed-retry')));
+    expect(await screen.findByTestId('detail-screen')).toBeTruthy();
+    expect(screen.getByText('PENDING')).toBeTruthy();
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
+  });
+
+  it('"Try Again" with an answer that lacks the booking shows "Record Not Found"', async () => {
+    api.on('GET /appointments', 'network-error', { data: { self: [], dependents: [] } });
+    await openBookingDetail(1001);
+    await act(async () => fireEvent.press(screen.getByTestId('detail-load-failed-retry')));
+    expect(await screen.findByText('Record Not Found')).toBeTruthy();
+  });
+
+  it('the header leads back from a detail that could not load', async () => {
+    api.on('GET /appointments', 'network-error');
+    await openBookingDetail(1001);
+    fireEvent.press(screen.getByTestId('header-back-button'));
+    expect(await screen.findByTestId('route-Dashboard')).toBeTruthy();
+  });
+
+  it('a failed reload after a cancellation keeps the record shown', async () => {
+    serve([booking({ id: 1001, status: 'pending' })]);
+    await openBookingDetail(1001);
+    fireEvent.press(screen.getByTestId('detail-cancel'));
+    fireEvent.press(screen.getByTestId('cancel-reason-trigger'));
+    fireEvent.press(screen.getByTestId('cancel-reason-option-2'));
+    api.on('POST /appointments/1001/cancel', { data: {} });
+    api.on('GET /appointments', 'network-error');
+    await act(async () => fireEvent.press(screen.getByTestId('cancel-dialog-confirm')));
+
+    expect(screen.getByText('Appointment Canceled')).toBeTruthy();
+    expect(loads()).toHaveLength(2);
+    expect(screen.getByTestId('detail-status-card')).toBeTruthy();
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
+  });
+});
+
+describe('the 24-hour mark of a booking on screen', () => {
+  // How a voided booking looks: its badge, its notice and its actions.
+  function expectVoided() {
+    expect(screen.queryByText('PENDING')).toBeNull();
+    // The badge, and the word in bold inside the notice.
+    expect(screen.getAllByText('VOIDED')).toHaveLength(2);
+    expect(screen.getByText('Appointment Voided (No-Show)')).toBeTruthy();
+    expect(screen.queryByText('Cancel Appointment')).toBeNull();
+    expect(screen.getByText('Update & Resubmit')).toBeTruthy();
+    expect(screen.getByText('Delete Voided Record')).toBeTruthy();
+  }
+
+  it('turns a pending booking voided when the mark passes while it is shown', async () => {
+    // Its mark is NOW; the detail opens 50 ms before it.
+    serve([booking({ id: 1020, status: 'pending', ...slotFromNow(-24) })]);
+    fixClock(new Date(NOW.getTime() - 50));
+    await openBookingDetail(1020);
+    expect(screen.getByText('PENDING')).toBeTruthy();
+    expect(screen.getByTestId('detail-cancel')).toBeTruthy();
+
+    // The clock moves past the mark and the screen's timer (a real one here) comes due.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+
+    expectVoided();
+    expect(loads()).toHaveLength(1);
+  });
+
+  it('turns it voided on the return to the foreground after the mark passed asleep', async () => {
+    // Its mark is an hour after NOW.
+    serve([booking({ id: 1020, status: 'pending', ...slotFromNow(-23) })]);
+    await openBookingDetail(1020);
+
+    jest.setSystemTime(NOW.getTime() + 3_600_000 - 1);
+    await appState.comeBack();
+    expect(screen.getByTestId('detail-cancel')).toBeTruthy();
+
+    jest.setSystemTime(NOW.getTime() + 2 * 3_600_000);
+    await appState.comeBack();
+    expectVoided();
+    expect(loads()).toHaveLength(1);
   });
 });
 
@@ -163,7 +275,7 @@ describe('notices', () => {
     ],
   ])('%s', async (_case, appointment, shown, absent) => {
     serve([appointment]);
-    await openDetail(appointment.id);
+    await openBookingDetail(appointment.id);
     const card = within(screen.getByTestId('detail-status-card'));
     for (const text of shown) expect(card.getByText(text)).toBeTruthy();
     for (const text of absent) expect(card.queryByText(text, { exact: false })).toBeNull();
@@ -171,7 +283,7 @@ describe('notices', () => {
 
   it('the total is the recorded payment above zero, even when the rows differ', async () => {
     serve([booking({ id: 1002, payment_amount: '1200' })]);
-    await openDetail(1002);
+    await openBookingDetail(1002);
     expect(screen.getByTestId('detail-total')).toHaveTextContent('₱1,200.00');
   });
 });
@@ -179,7 +291,7 @@ describe('notices', () => {
 describe('actions', () => {
   it('after a cancellation the screen shows the new status without leaving', async () => {
     serve([booking({ id: 1001, status: 'pending' })]);
-    await openDetail(1001);
+    await openBookingDetail(1001);
     fireEvent.press(screen.getByTestId('detail-cancel'));
     expect(screen.getByText('Cancel Appointment?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cancel-reason-trigger'));
@@ -196,7 +308,7 @@ describe('actions', () => {
 
   it('a removed record is reported, and "OK" goes back', async () => {
     serve([booking({ id: 1015, status: 'pending', ...slotFromNow(-30) })]);
-    await openDetail(1015);
+    await openBookingDetail(1015);
     fireEvent.press(screen.getByTestId('detail-delete-voided'));
     api.on('POST /appointments/1015/soft-delete', { data: {} });
     await act(async () => fireEvent.press(screen.getByTestId('removal-dialog-confirm')));
@@ -207,7 +319,7 @@ describe('actions', () => {
 
   it('a failed removal alerts and keeps the record', async () => {
     serve([booking({ id: 1015, status: 'pending', ...slotFromNow(-30) })]);
-    await openDetail(1015);
+    await openBookingDetail(1015);
     fireEvent.press(screen.getByTestId('detail-delete-voided'));
     api.on('POST /appointments/1015/soft-delete', 'network-error');
     await act(async () => fireEvent.press(screen.getByTestId('removal-dialog-confirm')));
@@ -236,7 +348,7 @@ describe('actions', () => {
     ],
   ])('%s is saved under its own type', async (_case, fields, testID, filename) => {
     serve([booking({ id: 1001, ...fields })]);
-    await openDetail(1001);
+    await openBookingDetail(1001);
     fireEvent.press(screen.getByTestId(testID));
     await act(async () => fireEvent.press(screen.getByTestId('lightbox-save')));
     expect(documents.downloadFile).toHaveBeenCalledWith(expect.any(String), filename);
@@ -265,7 +377,7 @@ describe('released results', () => {
 
   it('lists the documents; PREVIEW opens the viewer and SAVE downloads the report', async () => {
     serve([released()]);
-    await openDetail(1006);
+    await openBookingDetail(1006);
     expect(screen.getByText('3 clinical documents available')).toBeTruthy();
     expect(screen.queryAllByTestId(/^result-tile-/).map((t) => t.props.testID)).toEqual([
       'result-tile-lab',
@@ -293,7 +405,7 @@ describe('released results', () => {
       released({ result: { included_reports: ['lab'] } }),
       released({ id: 1007, result: { included_reports: ['ecg' as never] } }),
     ]);
-    await openDetail(1006);
+    await openBookingDetail(1006);
     expect(screen.getByText('1 clinical document available')).toBeTruthy();
     act(() => navigationRef.navigate('AppointmentDetail', { appointmentId: 1007 }));
     await screen.findByText('REF #1007');
@@ -302,7 +414,7 @@ describe('released results', () => {
 
   it('forwarding sends the contact address and reports the answer', async () => {
     serve([released()]);
-    await openDetail(1006);
+    await openBookingDetail(1006);
     fireEvent.press(screen.getByTestId('detail-forward-results'));
     expect(
       screen.getByText('Send encrypted, password-protected PDF results to', { exact: false }),
@@ -316,7 +428,7 @@ describe('released results', () => {
 
   it('a failed forward keeps the dialog open with the reason', async () => {
     serve([released()]);
-    await openDetail(1006);
+    await openBookingDetail(1006);
     fireEvent.press(screen.getByTestId('detail-forward-results'));
     api.on('POST /appointments/1006/forward-email', {
       status: 503,
@@ -332,7 +444,7 @@ describe('released results', () => {
     fakeSecureStore.reset();
     storeSession({ ...patient, email: '' });
     serve([released({ patient_email: null, user: null })]);
-    await openDetail(1006);
+    await openBookingDetail(1006);
     expect(
       within(screen.getByTestId('detail-schedule')).getByText('your registered email'),
     ).toBeTruthy();

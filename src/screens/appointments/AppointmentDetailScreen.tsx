@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appointmentsApi } from '../../api/appointmentsApi';
@@ -13,6 +13,9 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
 import { LightboxModal } from '../../ui/LightboxModal';
+import { LoadFailedBox } from '../../ui/LoadFailedBox';
+import { useExpiryClock } from '../../ui/useExpiryClock';
+import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { downloadFile } from '../../util/documents';
 import {
   formatAddress,
@@ -49,6 +52,8 @@ type Viewer = {
 const UNKNOWN_EMAIL = 'your registered email';
 const REMOVAL_FAILED = 'Failed to remove voided record.';
 const FORWARD_FAILED = 'We could not send your results. Please try again.';
+const LOAD_FAILED = 'Unable to load this appointment record from the server.';
+const NO_BOOKINGS: Appointment[] = [];
 
 function findAppointment(lists: { self: Appointment[]; dependents: Appointment[] }, id: unknown) {
   // Strict on purpose: the id in the route is the booking's number, never its text.
@@ -63,7 +68,6 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
   const { appointmentId } = route.params;
 
   const [appointment, setAppointment] = useState<Appointment | null>(null);
-  const [loading, setLoading] = useState(true);
   const [savingKey, setSavingKey] = useState<string | null>(null);
   const [isForwarding, setIsForwarding] = useState(false);
   const [isCanceling, setIsCanceling] = useState(false);
@@ -81,7 +85,7 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
     filename: 'document.pdf',
   });
 
-  const loadDetails = useCallback(async () => {
+  const loadAppointment = useCallback(async () => {
     try {
       const lists = await appointmentsApi.getAppointments();
       const found = findAppointment(lists, appointmentId);
@@ -89,17 +93,27 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
       if (found) setAppointment(found);
     } catch (failure) {
       logError('Failed to load appointment details:', failure);
-    } finally {
-      setLoading(false);
+      throw failure;
     }
   }, [appointmentId]);
+  // A failed reload keeps the record shown; only a load that never succeeded is shown as failed.
+  const {
+    loading,
+    firstLoadFailure,
+    reload: loadDetails,
+    retry: handleRetry,
+  } = useRefreshableLoad(loadAppointment);
 
-  useEffect(() => {
-    const load = async () => {
-      await loadDetails();
-    };
-    load();
-  }, [loadDetails]);
+  // The status, its notices and the actions follow the device clock: the booking turns voided
+  // on screen at its 24-hour mark, or on the return to the foreground when the mark passed asleep.
+  const shownBookings = useMemo(() => (appointment ? [appointment] : NO_BOOKINGS), [appointment]);
+  const expiryClock = useExpiryClock(shownBookings);
+  const actions = useMemo(
+    () => (appointment ? getBookingActions(appointment) : null),
+    // The rules read the device clock: they are worked out again when the booking passes its mark.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [appointment, expiryClock],
+  );
 
   const handleBack = () => navigation.goBack();
 
@@ -114,7 +128,23 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
     );
   }
 
-  if (!appointment) {
+  if (firstLoadFailure) {
+    // The header stays, so the patient can leave as well as try again.
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.bgMain }]}>
+        <Header showBack onBack={handleBack} title={`REF #${appointmentId}`} />
+        <View style={styles.content}>
+          <LoadFailedBox
+            message={failureText(firstLoadFailure.failure) || LOAD_FAILED}
+            onRetry={handleRetry}
+            testID="detail-load-failed"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  if (!appointment || !actions) {
     return (
       <View style={[styles.centered, { backgroundColor: colors.bgMain }]} testID="detail-not-found">
         <Ionicons name="alert-circle-outline" size={56} color={colors.danger} />
@@ -125,7 +155,6 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
   }
 
   const id = appointment.id;
-  const actions = getBookingActions(appointment);
   const isReview = actions.effectiveStatus === 'needs_review';
   const totalAmount = getAppointmentDisplayAmount(appointment);
   const knownEmail =

@@ -3,13 +3,14 @@ import { RefreshControl } from 'react-native';
 
 import { apiClient } from '../../api/client';
 import { EXTERNAL_ROUTES } from '../../api/config';
+import { httpStatusMessage, UNREADABLE_ANSWER_MESSAGE } from '../../api/errors';
 import type { Appointment } from '../../api/types';
-import { installFakeApi } from '../../test/fakeApi';
+import { installFakeApi, type RouteReply } from '../../test/fakeApi';
 import { fakeSecureStore } from '../../test/fakeSecureStore';
 import { getBookingActions } from './bookingActions';
 import { spyOnAppState } from '../../test/appState';
 import { booking, fixClock, NOW, slotFromNow } from '../../test/bookingFixtures';
-import { navigationRef, renderBookings, settle, storeSession } from '../../test/renderBookings';
+import { navigationRef, openBookingsTab, settle, storeSession } from '../../test/renderBookings';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../test/fakeSecureStore').fakeSecureStore,
@@ -47,12 +48,6 @@ function serve(self: Appointment[], dependents: Appointment[] = []) {
 const loads = () =>
   api.requests.filter((r) => r.method === 'GET' && r.url.endsWith('/appointments'));
 
-async function openBookings() {
-  renderBookings();
-  await screen.findByTestId('bookings-list');
-  await settle();
-}
-
 // The pull gesture ends in the list's refresh control.
 const pullToRefresh = () =>
   act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
@@ -72,7 +67,7 @@ afterEach(() => jest.useRealTimers());
 describe('tabs, search and filter', () => {
   it('counts both whole lists, and keeps the counts while searching and filtering', async () => {
     serve([pending, voided, released], [dependentBooking]);
-    await openBookings();
+    await openBookingsTab();
     expect(screen.getByText('Myself (3)')).toBeTruthy();
     expect(screen.getByText('Family (1)')).toBeTruthy();
     expect(shownCards()).toEqual([
@@ -95,7 +90,7 @@ describe('tabs, search and filter', () => {
 
   it('filters by the effective status through the filter dialog', async () => {
     serve([pending, voided, released]);
-    await openBookings();
+    await openBookingsTab();
     fireEvent.press(screen.getByTestId('bookings-status-trigger'));
     fireEvent.press(screen.getByTestId('status-filter-option-expired'));
     expect(shownCards()).toEqual(['appointment-card-1015']);
@@ -109,7 +104,7 @@ describe('tabs, search and filter', () => {
 
   it('a keystroke does not draw again the cards that stay', async () => {
     serve([pending, voided, released]);
-    await openBookings();
+    await openBookingsTab();
     countedActions.mockClear();
     fireEvent.changeText(screen.getByTestId('bookings-search'), '1');
     fireEvent.changeText(screen.getByTestId('bookings-search'), '10');
@@ -122,7 +117,7 @@ describe('tabs, search and filter', () => {
     const lapsing = booking({ id: 1020, status: 'pending', ...slotFromNow(-24) });
     fixClock(new Date(NOW.getTime() - 50));
     serve([lapsing, pending]);
-    await openBookings();
+    await openBookingsTab();
     expect(screen.getByTestId('card-cancel-1020')).toBeTruthy();
 
     // The clock moves past the mark and the list's timer (a real one here) comes due.
@@ -146,7 +141,7 @@ describe('tabs, search and filter', () => {
     const lapsing = booking({ id: 1020, status: 'pending', ...slotFromNow(-23) });
     const later = booking({ id: 1021, status: 'pending', ...slotFromNow(-21) });
     serve([lapsing, later]);
-    await openBookings();
+    await openBookingsTab();
 
     // Back before any mark: nothing is drawn again.
     jest.setSystemTime(NOW.getTime() + 3_600_000 - 1);
@@ -166,7 +161,7 @@ describe('tabs, search and filter', () => {
 
   it('the Bulk tab leads through the portal dialog to the portal page', async () => {
     serve([pending]);
-    await openBookings();
+    await openBookingsTab();
     fireEvent.press(screen.getByTestId('bookings-tab-bulk'));
     expect(screen.getByText('Bulk Portal')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bookings-open-website'));
@@ -186,7 +181,7 @@ describe('tabs, search and filter', () => {
     ],
   ])('the scroll shortcut stays with the cards: %s shows none', async (_case, leaveList) => {
     serve([pending, voided, released]);
-    await openBookings();
+    await openBookingsTab();
     fireEvent.scroll(screen.getByTestId('bookings-list'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 40 },
@@ -201,7 +196,7 @@ describe('tabs, search and filter', () => {
 
   it('a referral chip opens the viewer with its title', async () => {
     serve([released]);
-    await openBookings();
+    await openBookingsTab();
     fireEvent.press(screen.getByTestId('card-referral-1006'));
     expect(screen.getByText('Referral: REF #1006')).toBeTruthy();
     expect(screen.getByTestId('lightbox-image').props.source).toEqual({
@@ -212,48 +207,72 @@ describe('tabs, search and filter', () => {
 
 describe('loading and refreshing', () => {
   it.each([
-    ['an HTML error page', { status: 500, data: '<!doctype html><h1>Server Error</h1>' }],
-    ['a malformed body', { status: 200, data: '{"self": [' }],
-  ])('%s on the first load shows the empty list, which a refresh recovers', async (_c, reply) => {
+    [
+      'an HTML error page',
+      { status: 500, data: '<!doctype html><h1>Server Error</h1>' },
+      httpStatusMessage(500),
+    ],
+    ['a malformed body', { status: 200, data: '{"self": [' }, UNREADABLE_ANSWER_MESSAGE],
+  ])('%s on the first load says so, and "Try Again" loads the lists', async (_c, reply, text) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     api.on('GET /appointments', reply, { data: { self: [pending], dependents: [] } });
-    await openBookings();
-    expect(screen.getByText('No Bookings')).toBeTruthy();
+    await openBookingsTab();
+    expect(screen.getByTestId('bookings-load-failed-message')).toHaveTextContent(text);
+    expect(screen.queryByText('No Bookings')).toBeNull();
+    // Lists that could not be read have no length to tell, and "Try Again" is the way back.
+    expect(screen.getByTestId('bookings-tab-self')).toHaveTextContent(/^Myself$/);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
 
-    await pullToRefresh();
-    expect(shownCards()).toEqual(['appointment-card-1001']);
+    // The Bulk tab needs no list: its card stays.
+    fireEvent.press(screen.getByTestId('bookings-tab-bulk'));
+    expect(screen.getByText('Bulk Portal')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bookings-tab-self'));
+
+    await act(async () => fireEvent.press(screen.getByTestId('bookings-load-failed-retry')));
+    expect(await screen.findByTestId('appointment-card-1001')).toBeTruthy();
     expect(screen.getByText('Myself (1)')).toBeTruthy();
+    expect(screen.queryByTestId('bookings-load-failed')).toBeNull();
+    await settle();
     logged.mockRestore();
   });
 
   it('a failed reload keeps the lists', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     api.on('GET /appointments', { data: { self: [pending] } }, 'network-error');
-    await openBookings();
+    await openBookingsTab();
     await pullToRefresh();
     expect(shownCards()).toEqual(['appointment-card-1001']);
     expect(logged).toHaveBeenCalledWith('Error fetching appointments:', expect.any(String));
     logged.mockRestore();
   });
 
-  it('shows a booking made in the wizard when its success lands here, not on a plain return', async () => {
-    serve([]);
-    await openBookings();
-    expect(screen.getByText('No Bookings')).toBeTruthy();
+  it.each<[string, RouteReply, string]>([
+    ['an empty answer', { data: { self: [], dependents: [] } }, 'bookings-empty'],
+    ['a failed first load', 'network-error', 'bookings-load-failed'],
+  ])(
+    'after %s, shows a booking made in the wizard when its success lands here, not on a plain return',
+    async (_case, firstAnswer, firstView) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      api.on('GET /appointments', firstAnswer);
+      await openBookingsTab();
+      expect(screen.getByTestId(firstView)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('bookings-book-button'));
-    serve([pending]);
-    fireEvent.press(await screen.findByTestId('wizard-finish'));
-    expect(await screen.findByTestId('appointment-card-1001')).toBeTruthy();
-    expect(loads()).toHaveLength(2);
+      fireEvent.press(screen.getByTestId('bookings-book-button'));
+      serve([pending]);
+      fireEvent.press(await screen.findByTestId('wizard-finish'));
+      expect(await screen.findByTestId('appointment-card-1001')).toBeTruthy();
+      expect(screen.queryByTestId(firstView)).toBeNull();
+      expect(loads()).toHaveLength(2);
 
-    fireEvent.press(screen.getByTestId('appointment-card-1001'));
-    await screen.findByTestId('detail-screen');
-    act(() => navigationRef.goBack());
-    await screen.findByTestId('bookings-list');
-    // Only the detail's own load was added.
-    expect(loads()).toHaveLength(3);
-  });
+      fireEvent.press(screen.getByTestId('appointment-card-1001'));
+      await screen.findByTestId('detail-screen');
+      act(() => navigationRef.goBack());
+      await screen.findByTestId('bookings-list');
+      // Only the detail's own load was added.
+      expect(loads()).toHaveLength(3);
+      logged.mockRestore();
+    },
+  );
 });
 
 describe('card actions', () => {
@@ -270,7 +289,7 @@ describe('card actions', () => {
 
   it('a cancellation shows its result at once and reloads the list behind it', async () => {
     serve([pending]);
-    await openBookings();
+    await openBookingsTab();
     api.on('POST /appointments/1001/cancel', { data: { message: 'Appointment canceled.' } });
     serve([{ ...pending, status: 'canceled' }]);
     await cancelWithPreset();
@@ -287,7 +306,7 @@ describe('card actions', () => {
 
   it('a refused cancellation is shown in the danger look', async () => {
     serve([pending]);
-    await openBookings();
+    await openBookingsTab();
     api.on('POST /appointments/1001/cancel', {
       status: 422,
       data: { message: 'Bookings within the hour cannot be canceled.' },
@@ -303,7 +322,7 @@ describe('card actions', () => {
   it('removing a voided record confirms, reports and reloads', async () => {
     const voidedRemovable = { ...voided, deleted_by_patient: false };
     serve([pending, voidedRemovable]);
-    await openBookings();
+    await openBookingsTab();
     fireEvent.press(screen.getByTestId('card-delete-voided-1015'));
     expect(screen.getByText('Delete Voided Record?')).toBeTruthy();
     api.on('POST /appointments/1015/soft-delete', { data: {} });
@@ -317,7 +336,7 @@ describe('card actions', () => {
 
   it('a failed removal closes the confirmation and leaves the card without a message', async () => {
     serve([voided]);
-    await openBookings();
+    await openBookingsTab();
     fireEvent.press(screen.getByTestId('card-delete-voided-1015'));
     api.on('POST /appointments/1015/soft-delete', { status: 500, data: {} });
     await act(async () => fireEvent.press(screen.getByTestId('removal-dialog-confirm')));
@@ -332,14 +351,14 @@ describe('card actions', () => {
     ['"View Results"', 'card-view-results-1006', 'detail-screen'],
   ])('%s opens the detail', async (_case, testID, target) => {
     serve([released]);
-    await openBookings();
+    await openBookingsTab();
     fireEvent.press(screen.getByTestId(testID));
     expect(await screen.findByTestId(target)).toBeTruthy();
   });
 
   it('the resubmit button opens the resubmission with the booking id', async () => {
     serve([{ ...pending, status: 'returned' }]);
-    await openBookings();
+    await openBookingsTab();
     fireEvent.press(screen.getByTestId('card-resubmit-1001'));
     await screen.findByTestId('route-ResubmitAppointment');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ appointmentId: 1001 });

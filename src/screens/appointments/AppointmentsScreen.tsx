@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
 
 import { appointmentsApi } from '../../api/appointmentsApi';
 import { EXTERNAL_ROUTES } from '../../api/config';
+import { failureText } from '../../api/errors';
 import type { Appointment } from '../../api/types';
 import type { TabScreenProps } from '../../app/routes';
 import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/tokens';
@@ -23,11 +24,13 @@ import { Card } from '../../ui/Card';
 import { Header } from '../../ui/Header';
 import { Input } from '../../ui/Input';
 import { LightboxModal } from '../../ui/LightboxModal';
+import { LoadFailedBox } from '../../ui/LoadFailedBox';
 import { PillTabs } from '../../ui/PillTabs';
 import { ScrollShortcutButton, useScrollShortcutClearance } from '../../ui/ScrollShortcutButton';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useExpiryClock } from '../../ui/useExpiryClock';
 import { useListScrollTarget } from '../../ui/useListScrollTarget';
+import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
 import { logError } from '../../util/logging';
 import { openWebUrl } from '../../util/webLinks';
@@ -65,14 +68,13 @@ type ResultState = {
 type Viewer = { visible: boolean; title: string; file: string };
 
 const NO_BOOKINGS: Appointment[] = [];
+const LOAD_FAILED = 'Unable to load your bookings from the server.';
 
 export function AppointmentsScreen({ navigation }: Props) {
   const { colors } = useTheme();
   const [tab, setTab] = useState<BookingsTab>('self');
   const [selfList, setSelfList] = useState<Appointment[]>([]);
   const [familyList, setFamilyList] = useState<Appointment[]>([]);
-  const [initialLoading, setInitialLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [statusFilter, setStatusFilter] = useState<StatusFilterKey>('all');
@@ -95,33 +97,28 @@ export function AppointmentsScreen({ navigation }: Props) {
   const shortcutClearance = useScrollShortcutClearance();
   const scrollTarget = useListScrollTarget(listRef);
 
-  const fetchAppointments = useCallback(async () => {
+  const loadAppointments = useCallback(async () => {
     try {
       const lists = await appointmentsApi.getAppointments();
       setSelfList(lists.self);
       setFamilyList(lists.dependents);
     } catch (failure) {
       logError('Error fetching appointments:', failure);
-    } finally {
-      setInitialLoading(false);
-      setRefreshing(false);
+      throw failure;
     }
   }, []);
-
-  useEffect(() => {
-    const load = async () => {
-      await fetchAppointments();
-    };
-    load();
-  }, [fetchAppointments]);
+  // A failed load keeps both lists; before any load has succeeded it is shown as a failure.
+  const {
+    loading: initialLoading,
+    refreshing,
+    firstLoadFailure,
+    reload: fetchAppointments,
+    refresh: handleRefresh,
+    retry: handleRetry,
+  } = useRefreshableLoad(loadAppointments);
 
   // A booking made or resubmitted elsewhere shows as soon as its wizard lands here.
   useLandingReload(navigation, fetchAppointments);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    fetchAppointments();
-  }, [fetchAppointments]);
 
   const allBookings = useMemo(() => [...selfList, ...familyList], [selfList, familyList]);
   const expiryClock = useExpiryClock(allBookings);
@@ -217,9 +214,11 @@ export function AppointmentsScreen({ navigation }: Props) {
   };
 
   const chosenFilter = statusFilterRow(statusFilter);
+  // Lists that could not be read have no length to tell.
+  const countOf = (list: Appointment[]) => (firstLoadFailure ? '' : ` (${list.length})`);
   const tabs: { key: BookingsTab; label: string }[] = [
-    { key: 'self', label: `Myself (${selfList.length})` },
-    { key: 'family', label: `Family (${familyList.length})` },
+    { key: 'self', label: `Myself${countOf(selfList)}` },
+    { key: 'family', label: `Family${countOf(familyList)}` },
     { key: 'bulk', label: 'Bulk' },
   ];
 
@@ -317,6 +316,15 @@ export function AppointmentsScreen({ navigation }: Props) {
       {initialLoading ? (
         <View style={styles.loading} testID="bookings-loading">
           <ActivityIndicator size="large" color={colors.brandAccent} />
+        </View>
+      ) : firstLoadFailure && tab !== 'bulk' ? (
+        // No pull-to-refresh here: "Try Again" is the way to load the lists.
+        <View style={styles.listContent}>
+          <LoadFailedBox
+            message={failureText(firstLoadFailure.failure) || LOAD_FAILED}
+            onRetry={handleRetry}
+            testID="bookings-load-failed"
+          />
         </View>
       ) : (
         <FlatList
