@@ -1,6 +1,6 @@
 // The booking wizard against the stand-in, as a patient would use it: from the Tests tab through
 // the five steps to the Bookings tab, with the clinic's slot occupancy, its rules and its files.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import type { MultipartEntry } from '../standin/tenant';
 import { expect, plantSession, SEED_EMAILS, type StandinClient, test } from './fixtures';
@@ -310,4 +310,40 @@ test('a refused submission shows its message and keeps the wizard on step 5', as
 
   await wizard(page).getByTestId('wizard-submit-button').click();
   await expect(page.getByRole('dialog')).toContainText('Booking Requested!');
+});
+
+test('a catalogue read dropped offline is told on the Tests tab and in the wizard, and "Try Again" loads it', async ({
+  page,
+  standin,
+}) => {
+  const noConnection =
+    'We could not reach the clinic. Please check your internet connection and try again.';
+  const isPackagesRead = (url: URL) => url.pathname.endsWith('/api/packages');
+  const drop = (route: Route) => route.abort('internetdisconnected');
+  await standin.reset({ now: NOW });
+  await page.clock.setFixedTime(new Date(NOW));
+  await plantSession(page, await standin.signIn(SEED_EMAILS.phoneVerified));
+  await page.route(isPackagesRead, drop);
+  await page.goto('/');
+  await page.getByTestId('tab-Services').click();
+
+  await expect(page.getByTestId('catalog-load-failed-message')).toHaveText(noConnection);
+  await expect(page.getByText('No Tests Found')).toHaveCount(0);
+  // The pill's icon is drawn as a glyph before its label.
+  await expect(page.getByTestId('catalog-tab-package')).toHaveText(/Health Packages$/);
+  await page.unroute(isPackagesRead, drop);
+  await page.getByTestId('catalog-load-failed-retry').click();
+  await expect(page.getByTestId(`service-item-${FBS}`)).toBeVisible();
+  await expect(page.getByTestId('catalog-tab-package')).toHaveText(/Health Packages \([1-9]\d*\)$/);
+
+  await page.route(isPackagesRead, drop);
+  await page.getByTestId('catalog-book-button').click();
+  await next(page);
+  await next(page);
+  await expect(wizard(page).getByTestId('services-load-failed-message')).toHaveText(noConnection);
+  await expect(wizard(page).getByText('No Items Found')).toHaveCount(0);
+  await page.unroute(isPackagesRead, drop);
+  await wizard(page).getByTestId('services-load-failed-retry').click();
+  await wizard(page).getByTestId('list-tab-package').click();
+  await expect(wizard(page).getByTestId(`package-item-${BASIC_PACKAGE}`)).toBeVisible();
 });

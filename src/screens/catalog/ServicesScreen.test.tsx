@@ -116,6 +116,22 @@ it('logs a failed load without the failure object and keeps the last good lists 
   log.mockRestore();
 });
 
+it('claims no counts and offers no pull while the first load has failed', async () => {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  api.on('GET /packages', { status: 503 }, { data: { packages } });
+  renderCatalog();
+  expect(await screen.findByTestId('catalog-load-failed')).toBeTruthy();
+  expect(log).toHaveBeenCalledWith('Error loading clinical catalog:', expect.any(String));
+  expect(screen.getByText('Individual Tests')).toBeTruthy();
+  expect(screen.getByText('Health Packages')).toBeTruthy();
+  expect(screen.queryByTestId('catalog-list')).toBeNull();
+
+  await act(async () => fireEvent.press(screen.getByTestId('catalog-load-failed-retry')));
+  expect(await screen.findByText('Health Packages (2)')).toBeTruthy();
+  expect(screen.getByText('Individual Tests (2)')).toBeTruthy();
+  log.mockRestore();
+});
+
 it('offers BOOK while the catalogue is still loading', async () => {
   api.on('GET /services', 'timeout');
   renderCatalog();

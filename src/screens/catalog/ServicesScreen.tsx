@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { failureText } from '../../api/errors';
 import { servicesApi } from '../../api/servicesApi';
 import type { Package, Service } from '../../api/types';
 import type { TabScreenProps } from '../../app/routes';
@@ -17,9 +18,11 @@ import { BorderRadius, ON_ACCENT_COLOR, Spacing, Typography } from '../../theme/
 import { useTheme } from '../../theme/useTheme';
 import { Header } from '../../ui/Header';
 import { Input } from '../../ui/Input';
+import { LoadFailedBox } from '../../ui/LoadFailedBox';
 import { NoMatchesBox } from '../../ui/NoMatchesBox';
 import { TabPill } from '../../ui/TabPill';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
+import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { logError } from '../../util/logging';
 import { filterPackages, filterServices } from './catalogSearch';
 import { getCatalogRowKey } from './itemDetails';
@@ -27,6 +30,8 @@ import { PackageItem } from './PackageItem';
 import { ServiceItem } from './ServiceItem';
 
 type CatalogTab = 'individual' | 'package';
+
+const LOAD_FAILED_MESSAGE = 'Unable to load the clinical catalog. Please try again.';
 
 const EMPTY_TEXTS: Record<CatalogTab, { title: string; text: string }> = {
   individual: { title: 'No Tests Found', text: 'No examinations match your search query.' },
@@ -40,9 +45,6 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
   const [packages, setPackages] = useState<Package[]>([]);
   const [activeTab, setActiveTab] = useState<CatalogTab>('individual');
   const [searchText, setSearchText] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const hasLoadedRef = useRef(false);
 
   const fetchCatalog = useCallback(async () => {
     try {
@@ -53,25 +55,20 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
       setServices(nextServices);
       setPackages(nextPackages);
     } catch (failure) {
-      // A failed load keeps what the last good one gave.
+      // A failed refresh keeps what the last good load gave; a failed first load is told.
       logError('Error loading clinical catalog:', failure);
-    } finally {
-      setIsLoading(false);
-      setIsRefreshing(false);
+      throw failure;
     }
   }, []);
 
   // Once, when the tab is first shown; returning to the tab keeps the lists it holds.
-  useEffect(() => {
-    if (hasLoadedRef.current) return;
-    hasLoadedRef.current = true;
-    fetchCatalog();
-  }, [fetchCatalog]);
-
-  const handleRefresh = () => {
-    setIsRefreshing(true);
-    fetchCatalog();
-  };
+  const {
+    loading: isLoading,
+    refreshing: isRefreshing,
+    firstLoadFailure,
+    refresh: handleRefresh,
+    retry: handleRetry,
+  } = useRefreshableLoad(fetchCatalog);
 
   const visibleServices = useMemo(
     () => filterServices(services, searchText),
@@ -102,6 +99,8 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
       tintColor={colors.brandAccent}
     />
   );
+  // Counts of a catalogue that never arrived would claim the clinic offers nothing.
+  const countOf = (list: unknown[]) => (firstLoadFailure ? '' : ` (${list.length})`);
   const emptyTexts = EMPTY_TEXTS[activeTab];
   const empty = (
     <NoMatchesBox
@@ -132,14 +131,14 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
         <View style={styles.tabs}>
           <TabPill
             icon="flask-outline"
-            label={`Individual Tests (${services.length})`}
+            label={`Individual Tests${countOf(services)}`}
             isActive={activeTab === 'individual'}
             onPress={() => setActiveTab('individual')}
             testID="catalog-tab-individual"
           />
           <TabPill
             icon="medkit-outline"
-            label={`Health Packages (${packages.length})`}
+            label={`Health Packages${countOf(packages)}`}
             isActive={activeTab === 'package'}
             onPress={() => setActiveTab('package')}
             testID="catalog-tab-package"
@@ -150,6 +149,15 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
       {isLoading ? (
         <View style={styles.loading} testID="catalog-loading">
           <ActivityIndicator size="large" color={colors.brandAccent} />
+        </View>
+      ) : firstLoadFailure ? (
+        <View style={styles.list}>
+          <LoadFailedBox
+            message={failureText(firstLoadFailure.failure) || LOAD_FAILED_MESSAGE}
+            onRetry={handleRetry}
+            style={styles.empty}
+            testID="catalog-load-failed"
+          />
         </View>
       ) : activeTab === 'individual' ? (
         <FlatList

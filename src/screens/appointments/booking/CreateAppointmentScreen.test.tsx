@@ -1,28 +1,25 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appointmentsApi } from '../../../api/appointmentsApi';
 import { apiClient } from '../../../api/client';
-import type { BookingAnswer, Dependent, Package, Service, User } from '../../../api/types';
-import type {
-  AppStackParamList,
-  CreateAppointmentParams,
-  PatientTabParamList,
-} from '../../../app/routes';
+import { httpStatusMessage, NO_CONNECTION_MESSAGE } from '../../../api/errors';
+import type { BookingAnswer, Package, Service, User } from '../../../api/types';
+import type { CreateAppointmentParams, PatientTabParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { pickDocument } from '../../../platform/documentPicker';
-import { AuthProvider, useAuth } from '../../../session/AuthProvider';
 import type { SentRequest } from '../../../test/fakeAdapter';
 import { installFakeApi } from '../../../test/fakeApi';
 import { fakeSecureStore } from '../../../test/fakeSecureStore';
 import { fixClock } from '../../../test/bookingFixtures';
-import { PHONE_METRICS, storeSession } from '../../../test/screenHarness';
-import { CreateAppointmentScreen } from './CreateAppointmentScreen';
+import {
+  lucas,
+  navigationRef,
+  pushBookingWizard,
+  renderBookingStack,
+} from '../../../test/renderBookingWizard';
+import { storeSession } from '../../../test/screenHarness';
 
 jest.mock('../../../platform/secureStore', () => ({
   secureStore: require('../../../test/fakeSecureStore').fakeSecureStore,
@@ -51,20 +48,6 @@ const user: User = {
   city: 'PILA',
   province: 'LAGUNA',
   name: 'Ana Reyes',
-};
-
-const lucas: Dependent = {
-  id: 501,
-  first_name: 'LUCAS',
-  middle_name: 'N/A',
-  last_name: 'REYES',
-  sex: 'Male',
-  birthdate: '2014-05-01',
-  phone: null,
-  street: '1 RIZAL ST',
-  barangay: 'BAGONG POOK',
-  city: 'PILA',
-  province: 'LAGUNA',
 };
 
 const services: Service[] = [
@@ -113,9 +96,7 @@ function answerCatalogue() {
   api.on('POST /appointments', { data: { success: true, appointment: { id: 2001 } } });
 }
 
-const Stack = createNativeStackNavigator<AppStackParamList>();
 const Tab = createBottomTabNavigator<PatientTabParamList>();
-const navigationRef = createNavigationContainerRef<AppStackParamList>();
 
 function Tabs() {
   return (
@@ -126,32 +107,11 @@ function Tabs() {
   );
 }
 
-function SignedIn({ children }: { children: ReactNode }) {
-  return useAuth().user ? children : null;
-}
-
 async function openWizard(params?: CreateAppointmentParams) {
   storeSession(user);
-  render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <AuthProvider>
-        <SignedIn>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="PatientTabs" component={Tabs} />
-              <Stack.Screen name="CreateAppointment" component={CreateAppointmentScreen} />
-              <Stack.Screen name="CreateDependent">
-                {() => <Text>dependent form</Text>}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SignedIn>
-      </AuthProvider>
-    </SafeAreaProvider>,
-  );
+  renderBookingStack(Tabs);
   await screen.findByText('home tab');
-  act(() => navigationRef.navigate('CreateAppointment', params));
-  await screen.findByTestId('create-appointment-screen');
+  await pushBookingWizard(params);
   // Let the four start-up loads land.
   await waitFor(() => expect(requestsTo('GET /payment-providers')).toHaveLength(1));
   await act(async () => {});
@@ -252,15 +212,65 @@ describe('start-up', () => {
     expect(screen.getByTestId('identity-phone').props.children).toBe('171234567');
   });
 
-  it('keeps working with empty lists when the loads fail', async () => {
-    api.on('GET /services', { status: 500 });
-    api.on('GET /packages', 'network-error');
+  it('tells of a catalogue that came half, and "Try Again" asks only for the missing half', async () => {
+    api.on('GET /packages', { status: 500 }, { data: { packages } });
     await openWizard();
     await next();
     await next();
-    expect(screen.getByTestId('services-empty')).toBeTruthy();
+    expect(screen.getByTestId('services-load-failed-message')).toHaveTextContent(
+      httpStatusMessage(500),
+    );
+    expect(screen.queryByTestId('services-empty')).toBeNull();
+    expect(screen.queryByTestId('service-item-1')).toBeNull();
+    expect(screen.queryByTestId('list-tab-package')).toBeNull();
     await next();
     expect(errorText()).toContain('Please select at least one individual test or health package.');
+
+    await act(async () => press('services-load-failed-retry'));
+    press('list-tab-all');
+    expect(await screen.findByTestId('package-item-5')).toBeTruthy();
+    expect(screen.getByTestId('service-item-1')).toBeTruthy();
+    expect(screen.queryByTestId('services-load-failed')).toBeNull();
+    expect([requestsTo('GET /services'), requestsTo('GET /packages')].map((r) => r.length)).toEqual(
+      [1, 2],
+    );
+  });
+
+  it('opened for a dependent whose list fails, stays on the dependents card and asks for one', async () => {
+    api.on('GET /dependents', 'network-error', { data: { dependents: [lucas] } });
+    await openWizard({ initialTarget: 'dependent', dependentId: 501 });
+    expect(screen.getByTestId('target-dependent').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByTestId('dependents-load-failed-message')).toHaveTextContent(
+      NO_CONNECTION_MESSAGE,
+    );
+    expect(screen.queryByTestId('add-dependent-button')).toBeNull();
+    await next();
+    expect(errorText()).toContain('Please select a family dependent before proceeding.');
+
+    await act(async () => press('dependents-load-failed-retry'));
+    expect(screen.getByTestId('dependent-row-501').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  it('tells of failed e-wallet providers in the cashless card, and "Try Again" shows the QR code', async () => {
+    api.on('GET /payment-providers', 'network-error', {
+      data: [{ id: 1, name: 'VelPay', logo: null, qr_code: 'storage/qr/velpay.png' }],
+    });
+    await openWizard();
+    await fillUpToPayment();
+    expect(screen.queryByTestId('providers-load-failed')).toBeNull();
+    press('payment-cashless');
+    expect(screen.getByTestId('providers-load-failed-message')).toHaveTextContent(
+      NO_CONNECTION_MESSAGE,
+    );
+
+    await act(async () => press('providers-load-failed-retry'));
+    expect(screen.getByTestId('provider-scan-title').props.children).toBe('SCAN TO PAY (VelPay)');
+    expect(screen.getByTestId('upload-receipt-button')).toBeTruthy();
+    expect(screen.queryByTestId('providers-load-failed')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 // The five-step booking wizard. The form lives in the reducer of state.ts; this screen performs
 // the start-up loads and the submission, and gives the wizard frame its own steps.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
 import { appointmentsApi } from '../../../api/appointmentsApi';
 import { EXTERNAL_ROUTES } from '../../../api/config';
@@ -20,6 +20,7 @@ import { PICKABLE_TYPES } from '../wizard/formParts';
 import { ScheduleStep, type ScheduleStepTexts } from '../wizard/ScheduleStep';
 import type { ServicesStepTexts } from '../wizard/ServicesStep';
 import { useSlotCheck } from '../wizard/useSlotCheck';
+import { eitherLoadFailed, useStartupLoad } from '../wizard/useStartupLoad';
 import { useWizardSubmit, type SendOutcome } from '../wizard/useWizardSubmit';
 import { WizardFrame } from '../wizard/WizardFrame';
 import { DetailsStep } from './DetailsStep';
@@ -54,6 +55,10 @@ const SERVICES_TEXTS: ServicesStepTexts = {
   totalLabelStart: 'TOTAL BILLING (',
 };
 
+const DEPENDENTS_FAILED_MESSAGE = 'Unable to load your registered dependents. Please try again.';
+const CATALOG_FAILED_MESSAGE = "Unable to load the clinic's tests and packages. Please try again.";
+const PROVIDERS_FAILED_MESSAGE = 'Unable to load the e-wallet providers. Please try again.';
+
 const SCHEDULE_TEXTS: ScheduleStepTexts = {
   title: 'Select Schedule',
   subtitle: 'Choose a visit date and select an open time block.',
@@ -77,7 +82,6 @@ export function CreateAppointmentScreen({
   const { user } = useAuth();
   const params = route.params;
   const [state, dispatch] = useReducer(bookingReducer, params, createInitialState);
-  const hasStartedRef = useRef(false);
   const submit = useWizardSubmit(state.isSubmitting, dispatch);
 
   const patient = useMemo(() => getPatientIdentity(state, user), [state, user]);
@@ -85,30 +89,42 @@ export function CreateAppointmentScreen({
   const selection = useMemo(() => getSelection(state, patientSex), [state, patientSex]);
   const subtotal = getSubtotal(selection);
 
-  // Start-up: the four loads at once, each applied when it answers. A failed load is neither
-  // shown nor logged: its list stays empty for the life of the wizard and the steps say what
-  // is missing.
-  useEffect(() => {
-    if (hasStartedRef.current) return;
-    hasStartedRef.current = true;
-    const ignore = () => {};
-    dependentsApi
-      .getDependents()
-      .then((lists) => dispatch({ type: 'dependentsLoaded', dependents: lists.active, params }))
-      .catch(ignore);
-    servicesApi
-      .getServices()
-      .then((services) => dispatch({ type: 'servicesLoaded', services }))
-      .catch(ignore);
-    servicesApi
-      .getPackages()
-      .then((packages) => dispatch({ type: 'packagesLoaded', packages }))
-      .catch(ignore);
-    servicesApi
-      .getPaymentProviders()
-      .then((providers) => dispatch({ type: 'providersLoaded', providers }))
-      .catch(ignore);
-  }, [params]);
+  // Start-up: the four loads at once, each applied when it answers; nothing waits for them. A
+  // failed load is not logged: the step that shows its data says it failed, with "Try Again".
+  const dependentsFailure = useStartupLoad(
+    useCallback(async () => {
+      let lists;
+      try {
+        lists = await dependentsApi.getDependents();
+      } catch (failure) {
+        dispatch({ type: 'dependentsFailed', params });
+        throw failure;
+      }
+      dispatch({ type: 'dependentsLoaded', dependents: lists.active, params });
+    }, [params]),
+    DEPENDENTS_FAILED_MESSAGE,
+  );
+  const servicesFailure = useStartupLoad(
+    useCallback(async () => {
+      const services = await servicesApi.getServices();
+      dispatch({ type: 'servicesLoaded', services });
+    }, []),
+    CATALOG_FAILED_MESSAGE,
+  );
+  const packagesFailure = useStartupLoad(
+    useCallback(async () => {
+      const packages = await servicesApi.getPackages();
+      dispatch({ type: 'packagesLoaded', packages });
+    }, []),
+    CATALOG_FAILED_MESSAGE,
+  );
+  const providersFailure = useStartupLoad(
+    useCallback(async () => {
+      const providers = await servicesApi.getPaymentProviders();
+      dispatch({ type: 'providersLoaded', providers });
+    }, []),
+    PROVIDERS_FAILED_MESSAGE,
+  );
 
   // A new patient sex drops the selections it forbids.
   useEffect(() => {
@@ -164,6 +180,7 @@ export function CreateAppointmentScreen({
             target={state.target}
             dependents={state.dependents}
             chosenDependentId={chosenDependent?.id ?? null}
+            dependentsFailure={dependentsFailure}
             onChooseTarget={(target: BookingTarget) => dispatch({ type: 'chooseTarget', target })}
             onChooseDependent={(id: Id) => dispatch({ type: 'chooseDependent', id })}
             onAddDependent={() => navigation.navigate('CreateDependent')}
@@ -191,6 +208,7 @@ export function CreateAppointmentScreen({
             subtotal={subtotal}
             providers={state.providers}
             chosenProvider={chosenProvider}
+            providersFailure={providersFailure}
             hasConsent={state.hasConsent}
             onChooseMethod={(method: PaymentMethod) =>
               dispatch({ type: 'setPaymentMethod', method })
@@ -227,6 +245,7 @@ export function CreateAppointmentScreen({
       navigation={navigation}
       servicesStep={3}
       servicesTexts={SERVICES_TEXTS}
+      catalogFailure={eitherLoadFailed(servicesFailure, packagesFailure)}
       selection={selection}
       subtotal={subtotal}
       onToggleService={handleToggleService}

@@ -27,6 +27,7 @@ it.each([
       target="dependent"
       dependents={[{ ...base, birthdate }]}
       chosenDependentId={501}
+      dependentsFailure={null}
       onChooseTarget={jest.fn()}
       onChooseDependent={jest.fn()}
       onAddDependent={jest.fn()}

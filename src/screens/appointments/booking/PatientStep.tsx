@@ -8,9 +8,11 @@ import { useTheme } from '../../../theme/useTheme';
 import { choiceAccessibility } from '../../../ui/choiceAccessibility';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
+import { LoadFailedBox } from '../../../ui/LoadFailedBox';
 import { getAge } from '../wizard/patientAge';
 import { getDependentDisplayName, type BookingTarget } from './state';
 import { StepHeading } from '../wizard/StepHeading';
+import type { StartupLoadFailure } from '../wizard/useStartupLoad';
 
 const WEB_ONLY_FILL = 'rgba(255, 193, 7, 0.15)';
 
@@ -19,6 +21,8 @@ export type PatientStepProps = {
   dependents: Dependent[];
   /** The id of the chosen dependent when it is one of `dependents`, else null. */
   chosenDependentId: Id | null;
+  /** The dependents' load failed: said in place of the list. */
+  dependentsFailure: StartupLoadFailure | null;
   onChooseTarget: (target: BookingTarget) => void;
   onChooseDependent: (id: Id) => void;
   onAddDependent: () => void;
@@ -29,6 +33,7 @@ export function PatientStep({
   target,
   dependents,
   chosenDependentId,
+  dependentsFailure,
   onChooseTarget,
   onChooseDependent,
   onAddDependent,
@@ -63,7 +68,9 @@ export function PatientStep({
       >
         {isDependent ? (
           <View style={[styles.dependents, { borderTopColor: colors.borderColor }]}>
-            {dependents.length === 0 ? (
+            {dependentsFailure ? (
+              <LoadFailedBox {...dependentsFailure} testID="dependents-load-failed" />
+            ) : dependents.length === 0 ? (
               <View style={styles.noDependents}>
                 <Text style={[styles.muted, { color: colors.textMuted }]}>
                   No minor dependents found on file.

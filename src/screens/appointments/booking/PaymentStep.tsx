@@ -7,12 +7,14 @@ import { BorderRadius, Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { choiceAccessibility } from '../../../ui/choiceAccessibility';
 import { Card } from '../../../ui/Card';
+import { LoadFailedBox } from '../../../ui/LoadFailedBox';
 import { resolveFileUrl } from '../../../util/documents';
 import { formatCurrency, formatDate } from '../../../util/format';
 import { PaymentMethodChoice } from '../wizard/PaymentMethodChoice';
 import { PaymentReview, type PaymentReviewTexts } from '../wizard/PaymentReview';
 import { ProviderQrCode } from '../wizard/ProviderQrCode';
 import { ReceiptPicker } from '../wizard/ReceiptPicker';
+import type { StartupLoadFailure } from '../wizard/useStartupLoad';
 import type { WizardFields } from '../wizard/wizardForm';
 import type { PaymentMethod } from './state';
 
@@ -30,6 +32,8 @@ export type PaymentStepProps = {
   subtotal: number;
   providers: PaymentProvider[];
   chosenProvider: PaymentProvider | null;
+  /** The providers' load failed: said in the e-wallet card instead of a QR code. */
+  providersFailure: StartupLoadFailure | null;
   hasConsent: boolean;
   onChooseMethod: (method: PaymentMethod) => void;
   onChooseProvider: (id: Id) => void;
@@ -45,6 +49,7 @@ export function PaymentStep({
   subtotal,
   providers,
   chosenProvider,
+  providersFailure,
   hasConsent,
   onChooseMethod,
   onChooseProvider,
@@ -69,6 +74,9 @@ export function PaymentStep({
 
       {paymentMethod === 'Cashless' ? (
         <Card style={styles.card} testID="cashless-card">
+          {providersFailure ? (
+            <LoadFailedBox {...providersFailure} testID="providers-load-failed" />
+          ) : null}
           {providers.length > 1 ? (
             <View style={styles.section}>
               <Text style={[styles.label, { color: colors.textMuted }]}>

@@ -45,6 +45,7 @@ export type BookingState = WizardFields & {
 
 export type BookingAction =
   | { type: 'dependentsLoaded'; dependents: Dependent[]; params: CreateAppointmentParams }
+  | { type: 'dependentsFailed'; params: CreateAppointmentParams }
   | { type: 'servicesLoaded'; services: Service[] }
   | { type: 'packagesLoaded'; packages: Package[] }
   | { type: 'providersLoaded'; providers: PaymentProvider[] }
@@ -221,6 +222,12 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
   switch (action.type) {
     case 'dependentsLoaded':
       return applyPreselection(state, action.dependents, action.params);
+    case 'dependentsFailed':
+      // Opened for a dependent: stay on the dependents' card, where the failure is told, rather
+      // than quietly book for the account holder.
+      return action.params?.initialTarget === 'dependent'
+        ? { ...state, target: 'dependent' }
+        : state;
     case 'servicesLoaded':
       return { ...state, services: action.services };
     case 'packagesLoaded':

@@ -18,6 +18,7 @@ import { Spacing, Typography } from '../../../theme/tokens';
 import { useTheme } from '../../../theme/useTheme';
 import { Card } from '../../../ui/Card';
 import { Input } from '../../../ui/Input';
+import { LoadFailedBox } from '../../../ui/LoadFailedBox';
 import { NoMatchesBox } from '../../../ui/NoMatchesBox';
 import { useScrollShortcutClearance } from '../../../ui/ScrollShortcutButton';
 import { TabPill } from '../../../ui/TabPill';
@@ -29,6 +30,7 @@ import { ServiceItem } from '../../catalog/ServiceItem';
 import { getPackageRowState, getServiceRowState, type Selection } from '../selectionRules';
 import type { ListTab } from './wizardForm';
 import { StepHeading } from './StepHeading';
+import type { StartupLoadFailure } from './useStartupLoad';
 
 export type ServicesStepTexts = {
   title: string;
@@ -96,6 +98,8 @@ export type ServicesStepHeaderProps = {
   testCount: number;
   packageCount: number;
   searchText: string;
+  /** The catalogue failed to load: no tabs or search over a list that is not there. */
+  isCatalogMissing: boolean;
   onChangeTab: (tab: ListTab) => void;
   onChangeSearch: (text: string) => void;
 };
@@ -107,6 +111,7 @@ export function ServicesStepHeader({
   testCount,
   packageCount,
   searchText,
+  isCatalogMissing,
   onChangeTab,
   onChangeSearch,
 }: ServicesStepHeaderProps) {
@@ -123,41 +128,45 @@ export function ServicesStepHeader({
           </>
         }
       />
-      <View style={styles.tabs}>
-        <TabPill
-          icon="flask-outline"
-          label={texts.individualTabLabel(testCount)}
-          isActive={listTab === 'individual'}
-          onPress={() => onChangeTab('individual')}
-          size="sm"
-          testID="list-tab-individual"
-        />
-        <TabPill
-          icon="medkit-outline"
-          label={`Packages (${packageCount})`}
-          isActive={listTab === 'package'}
-          onPress={() => onChangeTab('package')}
-          size="sm"
-          testID="list-tab-package"
-        />
-        <TabPill
-          icon="apps-outline"
-          label="All Items"
-          isActive={listTab === 'all'}
-          onPress={() => onChangeTab('all')}
-          size="sm"
-          testID="list-tab-all"
-        />
-      </View>
-      <Input
-        value={searchText}
-        onChangeText={onChangeSearch}
-        placeholder={texts.searchPlaceholder}
-        autoCorrect={false}
-        containerStyle={styles.search}
-        isPlaceholderWrapping
-        testID="services-search"
-      />
+      {isCatalogMissing ? null : (
+        <>
+          <View style={styles.tabs}>
+            <TabPill
+              icon="flask-outline"
+              label={texts.individualTabLabel(testCount)}
+              isActive={listTab === 'individual'}
+              onPress={() => onChangeTab('individual')}
+              size="sm"
+              testID="list-tab-individual"
+            />
+            <TabPill
+              icon="medkit-outline"
+              label={`Packages (${packageCount})`}
+              isActive={listTab === 'package'}
+              onPress={() => onChangeTab('package')}
+              size="sm"
+              testID="list-tab-package"
+            />
+            <TabPill
+              icon="apps-outline"
+              label="All Items"
+              isActive={listTab === 'all'}
+              onPress={() => onChangeTab('all')}
+              size="sm"
+              testID="list-tab-all"
+            />
+          </View>
+          <Input
+            value={searchText}
+            onChangeText={onChangeSearch}
+            placeholder={texts.searchPlaceholder}
+            autoCorrect={false}
+            containerStyle={styles.search}
+            isPlaceholderWrapping
+            testID="services-search"
+          />
+        </>
+      )}
     </View>
   );
 }
@@ -272,6 +281,8 @@ export function WizardStepList({
 export type ServicesStepFooterProps = {
   texts: ServicesStepTexts;
   isEmpty: boolean;
+  /** Drawn where the rows would be, in place of the empty box. */
+  catalogFailure: StartupLoadFailure | null;
   itemCount: number;
   packageCount: number;
   serviceCount: number;
@@ -281,6 +292,7 @@ export type ServicesStepFooterProps = {
 export function ServicesStepFooter({
   texts,
   isEmpty,
+  catalogFailure,
   itemCount,
   packageCount,
   serviceCount,
@@ -289,7 +301,9 @@ export function ServicesStepFooter({
   const { colors } = useTheme();
   return (
     <View>
-      {isEmpty ? (
+      {catalogFailure ? (
+        <LoadFailedBox {...catalogFailure} style={styles.empty} testID="services-load-failed" />
+      ) : isEmpty ? (
         <NoMatchesBox
           title={texts.emptyTitle}
           text={texts.emptyText}

@@ -25,6 +25,7 @@ import {
   WizardStepList,
   type ServicesStepTexts,
 } from './ServicesStep';
+import type { StartupLoadFailure } from './useStartupLoad';
 import { useWizardScroll } from './useWizardScroll';
 import type { WizardAction, WizardFields } from './wizardForm';
 import { WizardFooter } from './WizardFooter';
@@ -49,6 +50,8 @@ export type WizardFrameProps = {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
   servicesStep: number;
   servicesTexts: ServicesStepTexts;
+  /** The catalogue's start-up load failed: the services step says so instead of its rows. */
+  catalogFailure?: StartupLoadFailure | null;
   selection: Selection;
   subtotal: number;
   onToggleService: (service: Service) => void;
@@ -76,6 +79,7 @@ export function WizardFrame({
   navigation,
   servicesStep,
   servicesTexts,
+  catalogFailure = null,
   selection,
   subtotal,
   onToggleService,
@@ -94,7 +98,7 @@ export function WizardFrame({
 
   const isServicesStep = state.step === servicesStep;
   const { sections, isEmpty: isCatalogEmpty } = useCatalogSections(
-    isServicesStep,
+    isServicesStep && !catalogFailure,
     state.listTab,
     state.services,
     state.packages,
@@ -134,6 +138,7 @@ export function WizardFrame({
           testCount={state.services.length}
           packageCount={state.packages.length}
           searchText={state.searchText}
+          isCatalogMissing={!!catalogFailure}
           onChangeTab={(tab) => dispatch({ type: 'setListTab', tab })}
           onChangeSearch={(text) => dispatch({ type: 'setSearch', text })}
         />
@@ -149,6 +154,7 @@ export function WizardFrame({
         <ServicesStepFooter
           texts={servicesTexts}
           isEmpty={isCatalogEmpty}
+          catalogFailure={catalogFailure}
           itemCount={getItemCount(selection)}
           packageCount={state.selectedPackageIds.length}
           serviceCount={state.selectedServiceIds.length}
