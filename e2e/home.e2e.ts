@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, SEED_EMAILS, type StandinClient, test } from './fixtures';
+import {
+  DEMO_PASSWORD,
+  expect,
+  plantSession,
+  SEED_EMAILS,
+  type StandinClient,
+  test,
+} from './fixtures';
 
 const hoursBefore = (now: string, hours: number) =>
   new Date(Date.parse(now) - hours * 3_600_000).toISOString();
@@ -74,4 +81,26 @@ test('the ways out of Home', async ({ page, standin }) => {
   // Coming back to Home does not load it again (the other screens never ask for the services).
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await standin.requests({ method: 'GET', path: '/api/services' })).toHaveLength(1);
+});
+
+test('Home opened offline says so where the bookings would be, and "Try Again" lists them', async ({
+  page,
+  standin,
+}) => {
+  const isListRead = (url: URL) => url.pathname.endsWith('/api/appointments');
+  await page.route(isListRead, (route) => route.abort('internetdisconnected'));
+  await plantSession(page, await standin.signIn(SEED_EMAILS.verified));
+  await page.goto('/');
+
+  await expect(page.getByTestId('home-load-failed-message')).toHaveText(
+    'We could not reach the clinic. Please check your internet connection and try again.',
+  );
+  await expect(page.getByText('No recent appointment inquiries found.')).toHaveCount(0);
+  await expect(page.getByTestId('home-refresh')).toHaveCount(0);
+
+  await page.unroute(isListRead);
+  await page.getByTestId('home-load-failed-retry').click();
+  await expect(page.getByTestId(/^home-recent-\d+$/)).toHaveCount(6);
+  await expect(page.getByTestId(/^home-recommended-\d+$/)).toHaveCount(3);
+  await expect(page.getByTestId('home-load-failed')).toHaveCount(0);
 });

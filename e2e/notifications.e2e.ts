@@ -65,3 +65,21 @@ test('a bare list answer is read, and an answer without notifications shows the 
   await expect(page.getByTestId('notifications-empty')).toBeVisible();
   await expect(subtitle(page)).toHaveText('0 Unread Alerts');
 });
+
+test('an inbox whose read failed says so without a count, and "Try Again" lists it', async ({
+  page,
+  standin,
+}) => {
+  await standin.fault({ method: 'GET', path: '/api/notifications', status: 500, body: {} });
+  await openInbox(page, standin);
+
+  await expect(page.getByTestId('notifications-load-failed-message')).toHaveText(
+    'Something went wrong on our side (error 500). Please try again in a moment.',
+  );
+  await expect(page.getByTestId('notifications-empty')).toHaveCount(0);
+  await expect(page.getByText(/Unread Alerts/)).toHaveCount(0);
+
+  await page.getByTestId('notifications-load-failed-retry').click();
+  await expect(subtitle(page)).toHaveText('2 Unread Alerts');
+  await expect(page.getByTestId(`notification-${FIRST}`)).toBeVisible();
+});

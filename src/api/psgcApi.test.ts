@@ -79,12 +79,12 @@ describe('getProvinces', () => {
   it.each<[string, Reply]>([
     ['an error status', { status: 500, body: [] }],
     ['an object body', { status: 200, body: { data: [] } }],
-  ])('gives an empty list for %s, silently, and asks again next time', async (_label, reply) => {
+  ])('fails for %s, silently, and asks again next time', async (_label, reply) => {
     const net = installFakeFetch({ '/provinces.json': reply });
     const api = loadApi();
 
-    expect(await api.getProvinces()).toEqual([]);
-    expect(await api.getProvinces()).toEqual([]);
+    await expect(api.getProvinces()).rejects.toThrow();
+    await expect(api.getProvinces()).rejects.toThrow();
     expect(net.paths()).toEqual(['/provinces.json', '/provinces.json']);
     expect(consoleError).not.toHaveBeenCalled();
   });
@@ -92,10 +92,10 @@ describe('getProvinces', () => {
   it.each<[string, Reply]>([
     ['a network failure', new TypeError('Network request failed')],
     ['a body that is not JSON', { status: 200 }],
-  ])('logs %s and gives an empty list', async (_label, reply) => {
+  ])('logs %s and fails', async (_label, reply) => {
     installFakeFetch({ '/provinces.json': reply });
 
-    expect(await loadApi().getProvinces()).toEqual([]);
+    await expect(loadApi().getProvinces()).rejects.toThrow();
     expect(consoleError).toHaveBeenCalledWith('PSGC getProvinces error:', expect.any(String));
   });
 });
@@ -149,8 +149,8 @@ describe('getCities', () => {
     const net = installFakeFetch({});
     const api = loadApi();
 
-    expect(await api.getCities('999')).toEqual([]);
-    expect(await api.getCities('999')).toEqual([]);
+    await expect(api.getCities('999')).rejects.toThrow();
+    await expect(api.getCities('999')).rejects.toThrow();
     expect(net.paths()).toHaveLength(4);
     expect(consoleError).not.toHaveBeenCalled();
   });
@@ -169,7 +169,7 @@ describe('getCities', () => {
   it('logs a thrown failure with the trimmed code', async () => {
     installFakeFetch({ '/provinces/7/cities-municipalities.json': new TypeError('offline') });
 
-    expect(await loadApi().getCities(' 7 ')).toEqual([]);
+    await expect(loadApi().getCities(' 7 ')).rejects.toThrow('offline');
     expect(consoleError).toHaveBeenCalledWith(
       'PSGC getCities error for province code 7:',
       expect.stringContaining('offline'),
@@ -179,7 +179,7 @@ describe('getCities', () => {
   it('keeps an odd code inside its path segment', async () => {
     const net = installFakeFetch({});
 
-    await loadApi().getCities('../x?y');
+    await expect(loadApi().getCities('../x?y')).rejects.toThrow();
     expect(net.paths()[0]).toBe('/provinces/..%2Fx%3Fy/cities-municipalities.json');
   });
 });
@@ -207,11 +207,11 @@ describe('getBarangays', () => {
 
   it('has no fallback and logs with the city code', async () => {
     const failing = installFakeFetch({});
-    expect(await loadApi().getBarangays('5')).toEqual([]);
+    await expect(loadApi().getBarangays('5')).rejects.toThrow();
     expect(failing.paths()).toEqual(['/cities-municipalities/5/barangays.json']);
 
     installFakeFetch({ '/cities-municipalities/5/barangays.json': new Error('reset') });
-    await loadApi().getBarangays('5');
+    await expect(loadApi().getBarangays('5')).rejects.toThrow('reset');
     expect(consoleError).toHaveBeenCalledWith(
       'PSGC getBarangays error for city code 5:',
       expect.any(String),

@@ -1,6 +1,7 @@
 // Client of the public PSGC directory. Every list read successfully (an empty one included) is
-// kept in memory for the life of the process; a failed read stores nothing, so the next call
-// asks again. No call ever fails to its caller: every problem ends in an empty list.
+// kept in memory for the life of the process. A read that gives no list (no network, an error
+// status, an answer that is not a list) stores nothing and fails to its caller, so that the
+// caller can tell it from a list that holds nothing, and the next call asks again.
 import { logError } from '../util/logging';
 import { PSGC_BASE_URL } from './config';
 
@@ -48,17 +49,35 @@ async function readList(response: Response, codeOf: ElementCode): Promise<PlaceI
   return Array.isArray(body) ? toPlaceItems(body, codeOf) : null;
 }
 
+/**
+ * The list of the answer that `request` gives. A failure on the way (no network, a body that is
+ * not JSON) is logged under `logPrefix`; an error status or a body of the wrong shape is not.
+ */
+async function fetchList(
+  request: () => Promise<Response>,
+  codeOf: ElementCode,
+  logPrefix: string,
+): Promise<PlaceItem[]> {
+  let list: PlaceItem[] | null;
+  try {
+    list = await readList(await request(), codeOf);
+  } catch (failure) {
+    logError(logPrefix, failure);
+    throw failure;
+  }
+  if (!list) throw new Error('The address directory sent no list.');
+  return list;
+}
+
 async function getProvinces(): Promise<PlaceItem[]> {
   if (provinceCache) return provinceCache;
-  try {
-    const list = await readList(await get('/provinces.json'), codeOfElement);
-    if (!list) return [];
-    provinceCache = list;
-    return list;
-  } catch (failure) {
-    logError('PSGC getProvinces error:', failure);
-    return [];
-  }
+  const list = await fetchList(
+    () => get('/provinces.json'),
+    codeOfElement,
+    'PSGC getProvinces error:',
+  );
+  provinceCache = list;
+  return list;
 }
 
 async function getCities(provinceCode: string): Promise<PlaceItem[]> {
@@ -67,18 +86,18 @@ async function getCities(provinceCode: string): Promise<PlaceItem[]> {
   const cached = cityCache.get(code);
   if (cached) return cached;
   const segment = encodeURIComponent(code);
-  try {
-    let response = await get(`/provinces/${segment}/cities-municipalities.json`);
+  const request = async () => {
+    const response = await get(`/provinces/${segment}/cities-municipalities.json`);
     // Metro Manila is a region without provinces: its cities are listed only under /regions/.
-    if (!response.ok) response = await get(`/regions/${segment}/cities-municipalities.json`);
-    const list = await readList(response, codeOfElement);
-    if (!list) return [];
-    cityCache.set(code, list);
-    return list;
-  } catch (failure) {
-    logError(`PSGC getCities error for province code ${code}:`, failure);
-    return [];
-  }
+    return response.ok ? response : get(`/regions/${segment}/cities-municipalities.json`);
+  };
+  const list = await fetchList(
+    request,
+    codeOfElement,
+    `PSGC getCities error for province code ${code}:`,
+  );
+  cityCache.set(code, list);
+  return list;
 }
 
 async function getBarangays(cityCode: string): Promise<PlaceItem[]> {
@@ -86,16 +105,13 @@ async function getBarangays(cityCode: string): Promise<PlaceItem[]> {
   if (!code) return [];
   const cached = barangayCache.get(code);
   if (cached) return cached;
-  try {
-    const response = await get(`/cities-municipalities/${encodeURIComponent(code)}/barangays.json`);
-    const list = await readList(response, codeOrName);
-    if (!list) return [];
-    barangayCache.set(code, list);
-    return list;
-  } catch (failure) {
-    logError(`PSGC getBarangays error for city code ${code}:`, failure);
-    return [];
-  }
+  const list = await fetchList(
+    () => get(`/cities-municipalities/${encodeURIComponent(code)}/barangays.json`),
+    codeOrName,
+    `PSGC getBarangays error for city code ${code}:`,
+  );
+  barangayCache.set(code, list);
+  return list;
 }
 
 export const psgcApi = { getProvinces, getCities, getBarangays };

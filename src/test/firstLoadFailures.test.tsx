@@ -5,8 +5,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '../api/client';
 import { NO_CONNECTION_MESSAGE } from '../api/errors';
+import { booking } from './bookingFixtures';
 import { installFakeApi, type RouteReply } from './fakeApi';
 import { fakeSecureStore } from './fakeSecureStore';
+import {
+  CATALOG_ANSWERS,
+  DEPENDENTS_ANSWER,
+  EMPTY_CATALOG_ANSWERS,
+  NO_DEPENDENTS_ANSWER,
+  NO_PROVIDERS_ANSWER,
+  openBookingWizard,
+  openTestsTab,
+  openWizardDependents,
+} from './firstLoadBooking';
+import { openHome, openInbox } from './firstLoadHome';
+import { openBookingDetail, openBookingsTab } from './renderBookings';
 import { storeSession } from './screenHarness';
 
 jest.mock('../platform/secureStore', () => ({
@@ -35,10 +48,85 @@ type FirstLoadCase = {
 
 const CASES: FirstLoadCase[] = [
   // -- Bookings tab and booking detail --
+  {
+    screen: 'the Bookings tab',
+    loads: { 'GET /appointments': { data: { self: [booking({ id: 1001 })], dependents: [] } } },
+    empties: { 'GET /appointments': { data: { self: [], dependents: [] } } },
+    open: openBookingsTab,
+    failedBox: 'bookings-load-failed',
+    loadedText: 'REF: #1001',
+    emptyText: 'No appointments found with current filters.',
+  },
+  {
+    screen: 'a booking detail',
+    loads: { 'GET /appointments': { data: { self: [booking({ id: 1001 })], dependents: [] } } },
+    empties: { 'GET /appointments': { data: { self: [], dependents: [] } } },
+    open: () => openBookingDetail(1001),
+    failedBox: 'detail-load-failed',
+    loadedText: 'Schedule & Location',
+    emptyText: 'Record Not Found',
+  },
 
   // -- Both appointment wizards and the Tests tab --
+  {
+    screen: 'the Tests tab',
+    loads: CATALOG_ANSWERS,
+    empties: EMPTY_CATALOG_ANSWERS,
+    open: openTestsTab,
+    failedBox: 'catalog-load-failed',
+    loadedText: 'Complete Blood Count',
+    emptyText: 'No Tests Found',
+  },
+  {
+    screen: "the booking wizard's tests and packages",
+    loads: CATALOG_ANSWERS,
+    empties: EMPTY_CATALOG_ANSWERS,
+    others: { ...NO_DEPENDENTS_ANSWER, ...NO_PROVIDERS_ANSWER },
+    open: () => openBookingWizard(3),
+    failedBox: 'services-load-failed',
+    loadedText: 'Complete Blood Count',
+    emptyText: 'No Items Found',
+  },
+  {
+    screen: "the booking wizard's dependents",
+    loads: DEPENDENTS_ANSWER,
+    empties: NO_DEPENDENTS_ANSWER,
+    others: { ...EMPTY_CATALOG_ANSWERS, ...NO_PROVIDERS_ANSWER },
+    open: openWizardDependents,
+    failedBox: 'dependents-load-failed',
+    loadedText: /^LUCAS REYES/,
+    emptyText: 'No minor dependents found on file.',
+  },
 
   // -- Home, notifications and the other screens --
+  {
+    screen: 'Home',
+    loads: {
+      'GET /appointments': { data: { self: [booking({ id: 42 })] } },
+      'GET /services': { data: { services: [{ id: 1, name: 'Urinalysis', price: 150 }] } },
+    },
+    empties: {
+      'GET /appointments': { data: { self: [], dependents: { data: [] } } },
+      'GET /services': { data: { services: [] } },
+    },
+    open: openHome,
+    failedBox: 'home-load-failed',
+    loadedText: 'Ref: #42',
+    emptyText: 'No recent appointment inquiries found.',
+  },
+  {
+    screen: 'the notifications inbox',
+    loads: {
+      'GET /notifications': {
+        data: [{ id: 7, read_at: null, data: { title: 'Results ready', message: 'Open them.' } }],
+      },
+    },
+    empties: { 'GET /notifications': { data: { notifications: { data: [] } } } },
+    open: openInbox,
+    failedBox: 'notifications-load-failed',
+    loadedText: 'RESULTS READY',
+    emptyText: 'No Notifications',
+  },
 ];
 
 function answer(routes: Record<string, RouteReply>) {

@@ -5,13 +5,18 @@ import type { PlaceItem } from '../api/psgcApi';
 import { AddressSelector, type AddressValue } from './AddressSelector';
 
 // A directory whose answers the test hands out one by one, to show what late answers do.
-type Call = { method: string; code: string; resolve: (list: PlaceItem[]) => void };
+type Call = {
+  method: string;
+  code: string;
+  resolve: (list: PlaceItem[]) => void;
+  reject: (failure: Error) => void;
+};
 const mockCalls: Call[] = [];
 
 jest.mock('../api/psgcApi', () => {
   const call = (method: string) => (code?: string) =>
-    new Promise<PlaceItem[]>((resolve) => {
-      mockCalls.push({ method, code: code ?? '', resolve });
+    new Promise<PlaceItem[]>((resolve, reject) => {
+      mockCalls.push({ method, code: code ?? '', resolve, reject });
     });
   return {
     psgcApi: {
@@ -22,11 +27,21 @@ jest.mock('../api/psgcApi', () => {
   };
 });
 
-async function answer(method: string, code: string, list: PlaceItem[]) {
+function takeCall(method: string, code: string) {
   const index = mockCalls.findIndex((c) => c.method === method && c.code === code);
   if (index < 0) throw new Error(`No pending ${method}(${code})`);
-  const [pending] = mockCalls.splice(index, 1);
+  return mockCalls.splice(index, 1)[0];
+}
+
+async function answer(method: string, code: string, list: PlaceItem[]) {
+  const pending = takeCall(method, code);
   await act(async () => pending.resolve(list));
+}
+
+/** The read fails, as the directory's client reports a read that gave no list. */
+async function fail(method: string, code: string) {
+  const pending = takeCall(method, code);
+  await act(async () => pending.reject(new TypeError('Network request failed')));
 }
 
 const callsOf = (method: string) => mockCalls.filter((c) => c.method === method);
@@ -209,6 +224,97 @@ describe('AddressSelector', () => {
     fireEvent.press(trigger('city'));
     expect(screen.getByTestId('address-picker-search')).toHaveProp('value', '');
     expect(screen.getByText('Pila')).toBeTruthy();
+  });
+
+  describe('a list that could not be read', () => {
+    const failedText = () => screen.getByTestId('address-picker-failed-message');
+    // The reads of a picker start once the lookups before them have run.
+    const open = (level: string) => act(async () => fireEvent.press(trigger(level)));
+
+    it('says so in the picker, and "Try Again" reads it again; an empty list says nothing', async () => {
+      renderForm();
+      await fail('getProvinces', '');
+
+      fireEvent.press(trigger('province'));
+      await fail('getProvinces', '');
+      expect(failedText()).toHaveTextContent(
+        'Unable to load this list. Please check your connection and try again.',
+      );
+
+      fireEvent.press(screen.getByTestId('address-picker-failed-retry'));
+      expect(screen.getByTestId('address-picker-loading')).toBeTruthy();
+      await answer('getProvinces', '', []);
+      expect(screen.queryByTestId('address-picker-failed')).toBeNull();
+      expect(screen.queryByTestId(/^address-option-/)).toBeNull();
+
+      // Closed and opened again, the empty list is read once more.
+      fireEvent.press(screen.getByTestId('address-picker-close'));
+      fireEvent.press(trigger('province'));
+      await answer('getProvinces', '', PROVINCES);
+      expect(screen.getByTestId('address-option-043400000')).toBeTruthy();
+    });
+
+    it('after a pick is read again when its picker opens', async () => {
+      renderForm();
+      await answer('getProvinces', '', PROVINCES);
+      await pick('province', PROVINCES[0]);
+      await fail('getCities', '043400000');
+
+      await open('city');
+      await fail('getCities', '043400000');
+      expect(failedText()).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('address-picker-failed-retry')));
+      await answer('getCities', '043400000', LAGUNA);
+      expect(screen.getByText('Santa Cruz')).toBeTruthy();
+    });
+
+    // Stored names whose lookup failed part-way: the picker below reads what the lookup missed.
+    it.each<[string, string, string, [string, string, PlaceItem[]][], string]>([
+      [
+        'provinces',
+        'city',
+        'getProvinces',
+        [
+          ['getProvinces', '', PROVINCES],
+          ['getCities', '043400000', LAGUNA],
+        ],
+        'Santa Cruz',
+      ],
+      [
+        'provinces',
+        'barangay',
+        'getProvinces',
+        [
+          ['getProvinces', '', PROVINCES],
+          ['getCities', '043400000', LAGUNA],
+          ['getBarangays', '043426000', SANTA_CRUZ],
+        ],
+        'Bagumbayan',
+      ],
+      [
+        'cities',
+        'barangay',
+        'getCities',
+        [
+          ['getCities', '043400000', LAGUNA],
+          ['getBarangays', '043426000', SANTA_CRUZ],
+        ],
+        'Bagumbayan',
+      ],
+    ])(
+      'of the %s while stored names were looked up: the %s picker reads them first',
+      async (_list, level, failing, reads, shown) => {
+        renderForm({ province: 'LAGUNA', city: 'SANTA CRUZ', barangay: 'ALIPIT' });
+        if (failing === 'getCities') await answer('getProvinces', '', PROVINCES);
+        await fail(failing, failing === 'getCities' ? '043400000' : '');
+        expect(mockCalls).toEqual([]);
+
+        await open(level);
+        for (const [method, code, list] of reads) await answer(method, code, list);
+        expect(screen.getByText(shown)).toBeTruthy();
+        expect(mockCalls).toEqual([]);
+      },
+    );
   });
 
   it('keeps the lower triggers inactive until the level above is shown', () => {

@@ -2,7 +2,8 @@
 // matches the given names to directory entries to learn the codes it needs for the next list,
 // and reports names only. Late answers never win: a resolution is abandoned once the given names
 // change (or the user picks), and a list that arrives for a province or city that is no longer
-// current is dropped.
+// current is dropped. A list that could not be read is asked for again when its picker opens,
+// which says so when it fails again.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -20,6 +21,7 @@ import { psgcApi, type PlaceItem } from '../api/psgcApi';
 import { BorderRadius, Spacing, Typography, type Palette } from '../theme/tokens';
 import { useTheme } from '../theme/useTheme';
 import { Input } from './Input';
+import { LoadFailedBox } from './LoadFailedBox';
 import { useStableCallback } from './useStableCallback';
 
 export type AddressValue = { province: string; city: string; barangay: string; street: string };
@@ -43,6 +45,11 @@ const PICKER_TITLES: Record<PickerKind, string> = {
   city: 'City / Municipality',
   barangay: 'Barangay',
 };
+
+const LIST_FAILED = 'Unable to load this list. Please check your connection and try again.';
+
+/** A read that failed counts as no list here; the picker reads it again and says so. */
+const orNone = (read: Promise<PlaceItem[]>) => read.catch((): PlaceItem[] => []);
 
 /** First entry whose trimmed, upper-cased name equals the text, or whose code equals it. */
 function findPlace(list: PlaceItem[], text: string): PlaceItem | undefined {
@@ -87,6 +94,7 @@ export function AddressSelector({
   const [isPickerOpen, setIsPickerOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  const [hasLoadFailed, setHasLoadFailed] = useState(false);
 
   // Codes are read by the loads when their answers arrive, so they live in refs.
   const provinceCode = useRef('');
@@ -124,7 +132,7 @@ export function AddressSelector({
 
     const isCurrent = () => resolutionRun.current === run;
     (async () => {
-      const provinceList = await psgcApi.getProvinces();
+      const provinceList = await orNone(psgcApi.getProvinces());
       if (!isCurrent()) return;
       setProvinces(provinceList);
       const provinceMatch = findPlace(provinceList, province);
@@ -138,7 +146,7 @@ export function AddressSelector({
       provinceCode.current = provinceMatch.code;
       setShownProvince(provinceMatch.name);
 
-      const cityList = await psgcApi.getCities(provinceMatch.code);
+      const cityList = await orNone(psgcApi.getCities(provinceMatch.code));
       if (!isCurrent()) return;
       setCities(cityList);
       const cityMatch = findPlace(cityList, city);
@@ -150,7 +158,7 @@ export function AddressSelector({
       cityCode.current = cityMatch.code;
       setShownCity(cityMatch.name);
 
-      const barangayList = await psgcApi.getBarangays(cityMatch.code);
+      const barangayList = await orNone(psgcApi.getBarangays(cityMatch.code));
       if (!isCurrent()) return;
       setBarangays(barangayList);
       const barangayMatch = findPlace(barangayList, barangay);
@@ -182,6 +190,7 @@ export function AddressSelector({
   const loadCities = (code: string) =>
     psgcApi.getCities(code).then((list) => {
       if (provinceCode.current === code) setCities(list);
+      return list;
     });
 
   const loadBarangays = (code: string) =>
@@ -189,11 +198,74 @@ export function AddressSelector({
       if (cityCode.current === code) setBarangays(list);
     });
 
-  const withLoading = async (load: () => Promise<void>) => {
+  // The code of a shown name whose list was not at hand when the names were resolved (its read
+  // failed) is looked up once that list has been read. `isCurrent` stops a lookup whose picker
+  // was closed meanwhile.
+  const readProvinceCode = async (isCurrent: () => boolean) => {
+    if (!provinceCode.current && shownProvince) {
+      const list = provinces.length > 0 ? provinces : await psgcApi.getProvinces();
+      if (!isCurrent()) return '';
+      if (list !== provinces) setProvinces(list);
+      provinceCode.current = findPlace(list, shownProvince)?.code ?? '';
+    }
+    return provinceCode.current;
+  };
+
+  const readCityCode = async (isCurrent: () => boolean) => {
+    if (!cityCode.current && shownCity) {
+      const code = await readProvinceCode(isCurrent);
+      const list = cities.length > 0 || !code ? cities : await loadCities(code);
+      if (!isCurrent()) return '';
+      cityCode.current = findPlace(list, shownCity)?.code ?? '';
+    }
+    return cityCode.current;
+  };
+
+  /** Reads the list the picker of `kind` shows, when it has none yet. */
+  const readPickerList = async (kind: PickerKind, isCurrent: () => boolean) => {
+    if (kind === 'province') {
+      const list = await psgcApi.getProvinces();
+      if (isCurrent()) setProvinces(list);
+    } else if (kind === 'city') {
+      const code = await readProvinceCode(isCurrent);
+      if (code && isCurrent()) await loadCities(code);
+    } else {
+      const code = await readCityCode(isCurrent);
+      if (code && isCurrent()) await loadBarangays(code);
+    }
+  };
+
+  // Looks up what the lists at hand already tell; true when the picker's list must be read.
+  // A code still unknown is read for only when the list to find it in is not at hand.
+  const needsRead = (kind: PickerKind): boolean => {
+    if (kind === 'province') return provinces.length === 0;
+    if (!provinceCode.current && shownProvince) {
+      provinceCode.current = findPlace(provinces, shownProvince)?.code ?? '';
+    }
+    const canReadCities =
+      provinceCode.current !== '' || (!!shownProvince && provinces.length === 0);
+    if (kind === 'city') return cities.length === 0 && canReadCities;
+    if (!cityCode.current && shownCity) {
+      cityCode.current = findPlace(cities, shownCity)?.code ?? '';
+    }
+    if (cityCode.current) return barangays.length === 0;
+    return !!shownCity && cities.length === 0 && canReadCities;
+  };
+
+  const loadPickerList = async (kind: PickerKind) => {
     const opening = pickerOpening.current;
+    const isCurrent = () => pickerOpening.current === opening;
     setIsLoading(true);
-    await load();
-    if (pickerOpening.current === opening) setIsLoading(false);
+    setHasLoadFailed(false);
+    let failed = false;
+    try {
+      await readPickerList(kind, isCurrent);
+    } catch {
+      failed = true;
+    }
+    if (!isCurrent()) return;
+    setIsLoading(false);
+    setHasLoadFailed(failed);
   };
 
   const handleOpenPicker = (kind: PickerKind) => {
@@ -201,27 +273,9 @@ export function AddressSelector({
     setSearch('');
     setPickerKind(kind);
     setIsLoading(false);
+    setHasLoadFailed(false);
     setIsPickerOpen(true);
-
-    if (kind === 'province') {
-      if (provinces.length === 0) {
-        void withLoading(() => psgcApi.getProvinces().then(setProvinces));
-      }
-      return;
-    }
-    if (kind === 'city') {
-      if (!provinceCode.current && shownProvince) {
-        provinceCode.current = findPlace(provinces, shownProvince)?.code ?? '';
-      }
-      const code = provinceCode.current;
-      if (code && cities.length === 0) void withLoading(() => loadCities(code));
-      return;
-    }
-    if (!cityCode.current && shownCity) {
-      cityCode.current = findPlace(cities, shownCity)?.code ?? '';
-    }
-    const code = cityCode.current;
-    if (code && barangays.length === 0) void withLoading(() => loadBarangays(code));
+    if (needsRead(kind)) void loadPickerList(kind);
   };
 
   // Stable handlers, so typing the street redraws neither the pickers nor the closed list.
@@ -232,8 +286,11 @@ export function AddressSelector({
   const handleClosePicker = useStableCallback(() => {
     pickerOpening.current += 1;
     setIsLoading(false);
+    setHasLoadFailed(false);
     setIsPickerOpen(false);
   });
+
+  const handleRetryList = useStableCallback(() => void loadPickerList(pickerKind));
 
   const handlePick = useStableCallback((item: PlaceItem) => {
     // A pick supersedes any resolution of earlier given names.
@@ -248,14 +305,15 @@ export function AddressSelector({
       setCities([]);
       setBarangays([]);
       report({ province: item.name, city: '', barangay: '', street: shownStreet });
-      void loadCities(item.code);
+      // A list that fails to arrive here is read again when its picker opens.
+      loadCities(item.code).catch(() => undefined);
     } else if (pickerKind === 'city') {
       cityCode.current = item.code;
       setShownCity(item.name);
       setShownBarangay('');
       setBarangays([]);
       report({ province: shownProvince, city: item.name, barangay: '', street: shownStreet });
-      void loadBarangays(item.code);
+      loadBarangays(item.code).catch(() => undefined);
     } else {
       setShownBarangay(item.name);
       report({
@@ -334,6 +392,13 @@ export function AddressSelector({
                 style={styles.spinner}
                 testID="address-picker-loading"
               />
+            ) : hasLoadFailed ? (
+              <LoadFailedBox
+                message={LIST_FAILED}
+                onRetry={handleRetryList}
+                style={styles.failed}
+                testID="address-picker-failed"
+              />
             ) : (
               <FlatList
                 data={visibleItems}
@@ -362,10 +427,12 @@ export function AddressSelector({
       pickerKind,
       search,
       isLoading,
+      hasLoadFailed,
       visibleItems,
       colors,
       handleClosePicker,
       handlePick,
+      handleRetryList,
     ],
   );
 
@@ -566,6 +633,7 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.md,
   },
   spinner: { marginVertical: Spacing.lg },
+  failed: { marginVertical: Spacing.sm },
   list: { maxHeight: 320 },
   row: {
     flexDirection: 'row',

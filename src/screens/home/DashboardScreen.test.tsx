@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { apiClient } from '../../api/client';
+import { httpStatusMessage, NO_CONNECTION_MESSAGE } from '../../api/errors';
 import type { Appointment, Service, User } from '../../api/types';
 import { spyOnAppState } from '../../test/appState';
 import { booking, fixClock, NOW, patient, slotFromNow } from '../../test/bookingFixtures';
@@ -135,19 +136,42 @@ it('a booking whose 24-hour mark passed while the phone slept shows voided on th
   expect(within(screen.getByTestId('home-recent-46')).getByText('VOIDED')).toBeTruthy();
 });
 
-it.each<[string, () => void]>([
-  ['the bookings', () => api.on('GET /appointments', { status: 500, data: {} })],
-  ['the services', () => api.on('GET /services', 'network-error')],
-])('a failed first load of %s shows the empty card and logs the failure', async (_case, fail) => {
-  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  serve([own]);
-  fail();
-  await openHome();
-  expect(screen.getByTestId('home-recent-empty')).toBeTruthy();
-  expect(screen.queryAllByTestId(/^home-recommended-\d+$/)).toHaveLength(0);
-  expect(logged).toHaveBeenCalledWith('Failed to load dashboard data:', expect.any(String));
-  logged.mockRestore();
-});
+it.each<[string, () => void, string]>([
+  [
+    'the bookings',
+    () => api.on('GET /appointments', { status: 500, data: {} }, { data: { self: [own] } }),
+    httpStatusMessage(500),
+  ],
+  [
+    'the services',
+    () => api.on('GET /services', 'network-error', { data: { services } }),
+    NO_CONNECTION_MESSAGE,
+  ],
+])(
+  'a failed first load of %s says so in place of the recent bookings',
+  async (_case, fail, text) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serve([own]);
+    fail();
+    await openHome();
+    expect(screen.getByTestId('home-load-failed-message')).toHaveTextContent(text);
+    expect(screen.queryByTestId('home-recent-empty')).toBeNull();
+    expect(screen.queryAllByTestId(/^home-recommended-\d+$/)).toHaveLength(0);
+    expect(logged).toHaveBeenCalledWith('Failed to load dashboard data:', expect.any(String));
+    // "Try Again" is the one way to load while the failure shows.
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(screen.queryByTestId('home-refresh')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('home-load-failed-retry')));
+    await settleScreens();
+    expect(rows()).toEqual(['home-recent-42']);
+    expect(screen.queryAllByTestId(/^home-recommended-\d+$/)).toHaveLength(3);
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
+    expect(screen.getByTestId('home-refresh')).toBeTruthy();
+    logged.mockRestore();
+  },
+);
 
 it('refreshes from the button and the pull; a failed refresh keeps both lists', async () => {
   serve([own]);

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appointmentsApi } from '../../api/appointmentsApi';
+import { failureText } from '../../api/errors';
 import { servicesApi } from '../../api/servicesApi';
 import type { Appointment, Service } from '../../api/types';
 import type { TabScreenProps } from '../../app/routes';
@@ -21,6 +22,7 @@ import { useTheme } from '../../theme/useTheme';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { HeaderBrand } from '../../ui/Header';
+import { LoadFailedBox } from '../../ui/LoadFailedBox';
 import { useExpiryClock } from '../../ui/useExpiryClock';
 import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { logError } from '../../util/logging';
@@ -35,6 +37,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 const RECOMMENDED_LIMIT = 3;
 const INFO_COLOR = '#0DCAF0';
 const WARNING_COLOR = '#FFC107';
+const LOAD_FAILED = 'Unable to load your dashboard from the server.';
 
 type QuickAction = {
   key: string;
@@ -98,9 +101,16 @@ export function DashboardScreen({ navigation }: Props) {
       // The load ends once both answers are in, also when the first of them has already failed.
       await Promise.allSettled([lists, services]);
       logError('Failed to load dashboard data:', failure);
+      throw failure;
     }
   }, []);
-  const { loading, refreshing, refresh: handleRefresh } = useRefreshableLoad(fetchDashboard);
+  const {
+    loading,
+    refreshing,
+    firstLoadFailure,
+    refresh: handleRefresh,
+    retry: handleRetry,
+  } = useRefreshableLoad(fetchDashboard);
   const expiryClock = useExpiryClock(recentBookings);
 
   const handleOpenBooking = useCallback(
@@ -146,12 +156,15 @@ export function DashboardScreen({ navigation }: Props) {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            colors={[colors.brandAccent]}
-            tintColor={colors.brandAccent}
-          />
+          // Until a first load has succeeded, "Try Again" is the way to load.
+          firstLoadFailure ? undefined : (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={handleRefresh}
+              colors={[colors.brandAccent]}
+              tintColor={colors.brandAccent}
+            />
+          )
         }
         testID="home-scroll"
       >
@@ -220,16 +233,18 @@ export function DashboardScreen({ navigation }: Props) {
           icon="pulse"
           right={
             <View style={styles.headingLinks}>
-              <TouchableOpacity
-                onPress={handleRefresh}
-                activeOpacity={0.8}
-                accessibilityRole="button"
-                accessibilityLabel="Refresh recent inquiries"
-                style={[styles.refresh, { borderColor: colors.borderColor }]}
-                testID="home-refresh"
-              >
-                <Ionicons name="refresh" size={15} color={colors.brandAccent} />
-              </TouchableOpacity>
+              {firstLoadFailure ? null : (
+                <TouchableOpacity
+                  onPress={handleRefresh}
+                  activeOpacity={0.8}
+                  accessibilityRole="button"
+                  accessibilityLabel="Refresh recent inquiries"
+                  style={[styles.refresh, { borderColor: colors.borderColor }]}
+                  testID="home-refresh"
+                >
+                  <Ionicons name="refresh" size={15} color={colors.brandAccent} />
+                </TouchableOpacity>
+              )}
               <TextLink
                 title="VIEW ALL →"
                 onPress={() => navigation.navigate('Appointments')}
@@ -244,6 +259,12 @@ export function DashboardScreen({ navigation }: Props) {
             color={colors.brandAccent}
             style={styles.spinner}
             testID="home-recent-loading"
+          />
+        ) : firstLoadFailure ? (
+          <LoadFailedBox
+            message={failureText(firstLoadFailure.failure) || LOAD_FAILED}
+            onRetry={handleRetry}
+            testID="home-load-failed"
           />
         ) : recentBookings.length === 0 ? (
           <Card style={styles.empty} testID="home-recent-empty">

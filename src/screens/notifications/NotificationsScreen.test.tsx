@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { apiClient } from '../../api/client';
+import { httpStatusMessage } from '../../api/errors';
 import type { Notification } from '../../api/types';
 import { fixClock, NOW } from '../../test/bookingFixtures';
 import { installFakeApi } from '../../test/fakeApi';
@@ -124,7 +125,7 @@ it('a patient who went back while the mark was on its way stays where they went'
   expect(homeNavigationRef.getCurrentRoute()?.name).toBe('Dashboard');
 });
 
-it('a failed read leaves the card unread and still lands on Bookings; a failed list shows the empty card', async () => {
+it('a failed read leaves the card unread and still lands on Bookings; a failed list says so', async () => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   api.on('GET /notifications/1/read', 'network-error');
   await openInbox();
@@ -134,11 +135,23 @@ it('a failed read leaves the card unread and still lands on Bookings; a failed l
   expect(logged).not.toHaveBeenCalled();
 
   api.reset();
-  api.on('GET /notifications', { status: 500, data: {} });
+  api.on('GET /notifications', { status: 500, data: {} }, { data: inbox });
   await act(async () => homeNavigationRef.navigate('Notifications'));
-  await screen.findByTestId('notifications-empty');
-  expect(subtitle()).toHaveTextContent('0 Unread Alerts');
+  expect(await screen.findByTestId('notifications-load-failed-message')).toHaveTextContent(
+    httpStatusMessage(500),
+  );
+  expect(screen.queryByTestId('notifications-empty')).toBeNull();
+  // No count is claimed for an inbox that could not be read, and only "Try Again" loads it.
+  expect(screen.queryByText(/Unread Alerts/)).toBeNull();
+  expect(screen.queryByTestId('notifications-read-all')).toBeNull();
+  const inboxScreen = within(screen.getByTestId('notifications-screen'));
+  expect(inboxScreen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
   expect(logged).toHaveBeenCalledWith('Failed to load notifications:', expect.any(String));
+
+  await act(async () => fireEvent.press(screen.getByTestId('notifications-load-failed-retry')));
+  await screen.findByTestId('notification-1');
+  expect(subtitle()).toHaveTextContent('2 Unread Alerts');
+  expect(screen.getByTestId('notifications-read-all')).toBeTruthy();
   logged.mockRestore();
 });
 

@@ -11,6 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { failureText } from '../../api/errors';
 import { notificationsApi } from '../../api/notificationsApi';
 import type { Notification } from '../../api/types';
 import { goToBookingsTab } from '../../app/navigation';
@@ -19,6 +20,7 @@ import { Spacing, Typography } from '../../theme/tokens';
 import { useTheme } from '../../theme/useTheme';
 import { Card } from '../../ui/Card';
 import { Header } from '../../ui/Header';
+import { LoadFailedBox } from '../../ui/LoadFailedBox';
 import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { logError } from '../../util/logging';
@@ -27,6 +29,7 @@ import { isUnread, NotificationCard } from './NotificationCard';
 type Props = AppScreenProps<'Notifications'>;
 
 const READ_ALL = 'all';
+const LOAD_FAILED = 'Unable to load your notifications from the server.';
 
 export function NotificationsScreen({ navigation }: Props) {
   const { colors } = useTheme();
@@ -39,9 +42,16 @@ export function NotificationsScreen({ navigation }: Props) {
       setNotifications(await notificationsApi.getNotifications());
     } catch (failure) {
       logError('Failed to load notifications:', failure);
+      throw failure;
     }
   }, []);
-  const { loading, refreshing, refresh: handleRefresh } = useRefreshableLoad(fetchNotifications);
+  const {
+    loading,
+    refreshing,
+    firstLoadFailure,
+    refresh: handleRefresh,
+    retry: handleRetry,
+  } = useRefreshableLoad(fetchNotifications);
 
   const handleMarkAsRead = useCallback(
     async (notification: Notification) => {
@@ -90,7 +100,8 @@ export function NotificationsScreen({ navigation }: Props) {
         showBack
         onBack={() => navigation.goBack()}
         title="Notifications"
-        subtitle={`${unreadCount} Unread Alerts`}
+        // An inbox that could not be read has no count to tell.
+        subtitle={firstLoadFailure ? undefined : `${unreadCount} Unread Alerts`}
         rightAction={
           unreadCount > 0 ? (
             <TouchableOpacity
@@ -107,6 +118,14 @@ export function NotificationsScreen({ navigation }: Props) {
       {loading ? (
         <View style={styles.loading} testID="notifications-loading">
           <ActivityIndicator size="large" color={colors.brandAccent} />
+        </View>
+      ) : firstLoadFailure ? (
+        <View style={styles.list}>
+          <LoadFailedBox
+            message={failureText(firstLoadFailure.failure) || LOAD_FAILED}
+            onRetry={handleRetry}
+            testID="notifications-load-failed"
+          />
         </View>
       ) : (
         <FlatList
