@@ -66,7 +66,12 @@ function ScreenFailure({
   return (
     <View style={[styles.screen, { backgroundColor: colors.bgMain }]} testID="screen-failure">
       <Ionicons name="cloud-offline-outline" size={48} color={colors.textMuted} />
-      <Text style={[styles.message, { color: colors.textMain }]} accessibilityRole="alert">
+      <Text
+        style={[styles.message, { color: colors.textMain }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="screen-failure-message"
+      >
         {SCREEN_FAILED_TEXT}
       </Text>
       <View style={styles.actions}>

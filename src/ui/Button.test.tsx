@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/tokens';
 import { Button, type ButtonProps } from './Button';
@@ -28,6 +28,26 @@ describe('Button', () => {
     renderButton({ loading: true });
     expect(screen.queryByText('Book now')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  });
+
+  it.each<[string, Partial<ButtonProps>, { busy: boolean; disabled: boolean }]>([
+    ['idle', {}, { busy: false, disabled: false }],
+    ['disabled', { disabled: true }, { busy: false, disabled: true }],
+    ['loading', { loading: true }, { busy: true, disabled: true }],
+  ])('when %s keeps its title as its name and tells its state', (_, props, state) => {
+    renderButton(props);
+    const button = screen.getByRole('button', { name: 'Book now' });
+    expect(button.props.accessibilityState).toEqual(state);
+  });
+
+  it('while loading takes a given name when its title is no text', () => {
+    render(
+      <Button title={<Text>29 s</Text>} accessibilityLabel="Resend Code" loading testID="button" />,
+    );
+    expect(screen.getByRole('button', { name: 'Resend Code' }).props.accessibilityState).toEqual({
+      busy: true,
+      disabled: true,
+    });
   });
 
   it.each<[string, string, string, string]>([

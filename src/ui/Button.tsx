@@ -34,6 +34,8 @@ export type ButtonProps = {
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls it; the title when that is text. */
+  accessibilityLabel?: string;
 };
 
 type VariantLook = { fill: string; border: string; text: string; weight: TextStyle['fontWeight'] };
@@ -82,6 +84,7 @@ export const Button = memo(function Button({
   icon,
   style,
   testID,
+  accessibilityLabel,
 }: ButtonProps) {
   const { colors } = useTheme();
   const look = getVariantLook(variant, colors);
@@ -97,6 +100,8 @@ export const Button = memo(function Button({
       disabled={!isActive}
       activeOpacity={0.8}
       accessibilityRole="button"
+      // The spinner that stands in for the title while loading has no name of its own.
+      accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
       accessibilityState={{ disabled: !isActive, busy: loading }}
       testID={testID}
       style={[

@@ -22,13 +22,19 @@ export function LoadFailedBox({ message, onRetry, retrying, style, testID }: Loa
   const { colors } = useTheme();
   return (
     <View
-      style={[styles.box, { borderColor: colors.borderColor, backgroundColor: colors.bgCard }, style]}
+      style={[
+        styles.box,
+        { borderColor: colors.borderColor, backgroundColor: colors.bgCard },
+        style,
+      ]}
       testID={testID}
     >
       <Ionicons name="cloud-offline-outline" size={32} color={colors.danger} />
       <Text
         style={[styles.text, { color: colors.textMain }]}
         accessibilityRole="alert"
+        // It takes a spinner's place: TalkBack reads a live region when it appears.
+        accessibilityLiveRegion="polite"
         testID={testID ? `${testID}-message` : undefined}
       >
         {message}
