@@ -1,3 +1,4 @@
+import { HTTP_TIMEOUT_MS } from './config';
 import type { PlaceItem } from './psgcApi';
 
 const BASE = 'https://psgc.test/api';
@@ -217,4 +218,69 @@ describe('getBarangays', () => {
       expect.any(String),
     );
   });
+});
+
+describe('a read that the directory does not answer', () => {
+  type Operation = 'getProvinces' | 'getCities' | 'getBarangays';
+  const cases: [Operation, string, string, string][] = [
+    ['getProvinces', '', '/provinces.json', 'PSGC getProvinces error:'],
+    [
+      'getCities',
+      '0434',
+      '/provinces/0434/cities-municipalities.json',
+      'PSGC getCities error for province code 0434:',
+    ],
+    [
+      'getBarangays',
+      '043422000',
+      '/cities-municipalities/043422000/barangays.json',
+      'PSGC getBarangays error for city code 043422000:',
+    ],
+  ];
+
+  /** Every request waits until the test answers it with a list of one place. */
+  function installHeldFetch() {
+    const answers: (() => void)[] = [];
+    const paths: string[] = [];
+    global.fetch = jest.fn(
+      (input: unknown) =>
+        new Promise<Response>((resolve) => {
+          paths.push(String(input).slice(BASE.length));
+          answers.push(() =>
+            resolve({
+              ok: true,
+              status: 200,
+              json: async () => [{ code: '1', name: 'Pila' }],
+            } as Response),
+          );
+        }),
+    ) as unknown as typeof fetch;
+    return { paths, answerFirst: () => answers[0]() };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(cases)(
+    '%s gives up after the time limit, and keeps an answer that comes later',
+    async (operation, code, path, logPrefix) => {
+      const net = installHeldFetch();
+      const api = loadApi();
+      const read = api[operation](code);
+      const outcome = jest.fn();
+      read.then(outcome, outcome);
+
+      await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(read).rejects.toThrow(`did not answer within ${HTTP_TIMEOUT_MS} ms`);
+      expect(consoleError).toHaveBeenCalledWith(logPrefix, expect.any(String));
+
+      net.answerFirst();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(await api[operation](code)).toEqual([{ code: '1', name: 'Pila' }]);
+      expect(net.paths).toEqual([path]);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 // Client of the public PSGC directory. Every list read successfully (an empty one included) is
 // kept in memory for the life of the process. A read that gives no list (no network, an error
-// status, an answer that is not a list) stores nothing and fails to its caller, so that the
-// caller can tell it from a list that holds nothing, and the next call asks again.
+// status, an answer that is not a list, no answer within the clinic client's time limit) stores
+// nothing and fails to its caller, so that the caller can tell it from a list that holds nothing,
+// and the next call asks again. An answer that lands after the give-up is still kept.
 import { logError } from '../util/logging';
-import { PSGC_BASE_URL } from './config';
+import { HTTP_TIMEOUT_MS, PSGC_BASE_URL } from './config';
 
 export type PlaceItem = { code: string; name: string };
 
@@ -69,15 +70,28 @@ async function fetchList(
   return list;
 }
 
+/** The read, or a failure once it has taken longer than the time limit. */
+function withinTimeLimit(reading: Promise<PlaceItem[]>, logPrefix: string): Promise<PlaceItem[]> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const failure = new Error(
+        `The address directory did not answer within ${HTTP_TIMEOUT_MS} ms.`,
+      );
+      logError(logPrefix, failure);
+      reject(failure);
+    }, HTTP_TIMEOUT_MS);
+  });
+  return Promise.race([reading, givenUp]).finally(() => clearTimeout(timer));
+}
+
 async function getProvinces(): Promise<PlaceItem[]> {
   if (provinceCache) return provinceCache;
-  const list = await fetchList(
-    () => get('/provinces.json'),
-    codeOfElement,
-    'PSGC getProvinces error:',
+  const logPrefix = 'PSGC getProvinces error:';
+  const reading = fetchList(() => get('/provinces.json'), codeOfElement, logPrefix).then(
+    (list) => (provinceCache = list),
   );
-  provinceCache = list;
-  return list;
+  return withinTimeLimit(reading, logPrefix);
 }
 
 async function getCities(provinceCode: string): Promise<PlaceItem[]> {
@@ -91,13 +105,12 @@ async function getCities(provinceCode: string): Promise<PlaceItem[]> {
     // Metro Manila is a region without provinces: its cities are listed only under /regions/.
     return response.ok ? response : get(`/regions/${segment}/cities-municipalities.json`);
   };
-  const list = await fetchList(
-    request,
-    codeOfElement,
-    `PSGC getCities error for province code ${code}:`,
-  );
-  cityCache.set(code, list);
-  return list;
+  const logPrefix = `PSGC getCities error for province code ${code}:`;
+  const reading = fetchList(request, codeOfElement, logPrefix).then((list) => {
+    cityCache.set(code, list);
+    return list;
+  });
+  return withinTimeLimit(reading, logPrefix);
 }
 
 async function getBarangays(cityCode: string): Promise<PlaceItem[]> {
@@ -105,13 +118,16 @@ async function getBarangays(cityCode: string): Promise<PlaceItem[]> {
   if (!code) return [];
   const cached = barangayCache.get(code);
   if (cached) return cached;
-  const list = await fetchList(
+  const logPrefix = `PSGC getBarangays error for city code ${code}:`;
+  const reading = fetchList(
     () => get(`/cities-municipalities/${encodeURIComponent(code)}/barangays.json`),
     codeOrName,
-    `PSGC getBarangays error for city code ${code}:`,
-  );
-  barangayCache.set(code, list);
-  return list;
+    logPrefix,
+  ).then((list) => {
+    barangayCache.set(code, list);
+    return list;
+  });
+  return withinTimeLimit(reading, logPrefix);
 }
 
 export const psgcApi = { getProvinces, getCities, getBarangays };
