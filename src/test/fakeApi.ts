@@ -41,6 +41,24 @@ export function installFakeApi(client: AxiosInstance) {
     on(route: string, ...replies: Handler[]) {
       routes.set(route, replies);
     },
+    /**
+     * Gives the route's `before` replies in turn, then holds every later request open until the
+     * returned `release` is called (inside act), which answers them all, and those after, with
+     * `reply`.
+     */
+    hold(route: string, reply: RouteReply, ...before: RouteReply[]): () => void {
+      const waiting: (() => void)[] = [];
+      let isReleased = false;
+      const held = () =>
+        isReleased
+          ? reply
+          : new Promise<RouteReply>((resolve) => waiting.push(() => resolve(reply)));
+      routes.set(route, [...before, held]);
+      return () => {
+        isReleased = true;
+        waiting.splice(0).forEach((answer) => answer());
+      };
+    },
     reset() {
       routes.clear();
       fake.sent.length = 0;

@@ -30,11 +30,11 @@ function settle() {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 }
 
-export async function openTestsTab() {
+export async function openTestsTab({ untilLoaded = true } = {}) {
   renderBookingStack(TestsTab);
   // The first render of a file is slow on a busy machine.
   await screen.findByTestId('services-screen', {}, { timeout: 5000 });
-  await waitFor(() => expect(screen.queryByTestId('catalog-loading')).toBeNull());
+  if (untilLoaded) await waitFor(() => expect(screen.queryByTestId('catalog-loading')).toBeNull());
 }
 
 /** The booking wizard on step 1, or on a later step reached with "Next Step". */

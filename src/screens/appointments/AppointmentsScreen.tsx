@@ -214,8 +214,9 @@ export function AppointmentsScreen({ navigation }: Props) {
   };
 
   const chosenFilter = statusFilterRow(statusFilter);
-  // Lists that could not be read have no length to tell.
-  const countOf = (list: Appointment[]) => (firstLoadFailure ? '' : ` (${list.length})`);
+  // Lists not read yet, or that could not be read, have no length to tell.
+  const countOf = (list: Appointment[]) =>
+    initialLoading || firstLoadFailure ? '' : ` (${list.length})`;
   const tabs: { key: BookingsTab; label: string }[] = [
     { key: 'self', label: `Myself${countOf(selfList)}` },
     { key: 'family', label: `Family${countOf(familyList)}` },

@@ -99,8 +99,8 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
       tintColor={colors.brandAccent}
     />
   );
-  // Counts of a catalogue that never arrived would claim the clinic offers nothing.
-  const countOf = (list: unknown[]) => (firstLoadFailure ? '' : ` (${list.length})`);
+  // Counts of a catalogue that has not arrived would claim the clinic offers nothing.
+  const countOf = (list: unknown[]) => (isLoading || firstLoadFailure ? '' : ` (${list.length})`);
   const emptyTexts = EMPTY_TEXTS[activeTab];
   const empty = (
     <NoMatchesBox

@@ -170,6 +170,8 @@ export function ManageDependentsScreen({ navigation }: Props) {
 
   const shownName = pick.selected ? dependentName(pick.selected) : 'this dependent';
   const list = tab === 'active' ? activeList : archivedList;
+  // Lists not read yet have no length to tell.
+  const countOf = (dependents: Dependent[]) => (isFirstLoad ? '' : ` (${dependents.length})`);
 
   const emptyCard =
     tab === 'active' ? (
@@ -238,14 +240,14 @@ export function ManageDependentsScreen({ navigation }: Props) {
         <View style={styles.tabs}>
           <TabPill
             icon="people"
-            label={`Active Dependents (${activeList.length})`}
+            label={`Active Dependents${countOf(activeList)}`}
             isActive={tab === 'active'}
             onPress={() => setTab('active')}
             testID="dependents-tab-active"
           />
           <TabPill
             icon="archive"
-            label={`Archived (${archivedList.length})`}
+            label={`Archived${countOf(archivedList)}`}
             isActive={tab === 'archived'}
             onPress={() => setTab('archived')}
             testID="dependents-tab-archived"

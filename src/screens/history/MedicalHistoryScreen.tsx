@@ -207,9 +207,11 @@ export function MedicalHistoryScreen({ navigation }: Props) {
   );
 
   const userName = typeof user?.name === 'string' ? user.name.toUpperCase() : '';
+  // Lists not read yet have no length to tell.
+  const countOf = (list: unknown[]) => (loading ? '' : ` (${list.length})`);
   const pills: { key: HistoryTab; label: string }[] = [
-    { key: 'appointments', label: `Appointment History (${appointments.length})` },
-    { key: 'records', label: `Laboratory Records (${records.length})` },
+    { key: 'appointments', label: `Appointment History${countOf(appointments)}` },
+    { key: 'records', label: `Laboratory Records${countOf(records)}` },
   ];
 
   const top = (

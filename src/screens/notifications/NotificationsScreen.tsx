@@ -100,8 +100,8 @@ export function NotificationsScreen({ navigation }: Props) {
         showBack
         onBack={() => navigation.goBack()}
         title="Notifications"
-        // An inbox that could not be read has no count to tell.
-        subtitle={firstLoadFailure ? undefined : `${unreadCount} Unread Alerts`}
+        // An inbox not read yet, or that could not be read, has no count to tell.
+        subtitle={loading || firstLoadFailure ? undefined : `${unreadCount} Unread Alerts`}
         rightAction={
           unreadCount > 0 ? (
             <TouchableOpacity

@@ -274,6 +274,109 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up data still on its way', () => {
+  type HeldCase = {
+    data: string;
+    route: string;
+    answer: { data: unknown };
+    /** Opens the wizard and goes where the held data is shown. */
+    reach: () => Promise<void>;
+    waiting: string;
+    mainButton: 'wizard-next-button' | 'wizard-submit-button';
+    /** What the step shows once the answer is in. */
+    arrived: () => void;
+  };
+  const isChecked = (testID: string) =>
+    expect(screen.getByTestId(testID).props.accessibilityState).toMatchObject({ checked: true });
+
+  const cases: HeldCase[] = [
+    {
+      data: 'the dependents, "FOR A DEPENDENT" tapped meanwhile',
+      route: 'GET /dependents',
+      answer: { data: { dependents: [lucas], archived: [] } },
+      reach: async () => {
+        await openWizard();
+        press('target-dependent');
+      },
+      waiting: 'wizard-dependents-loading',
+      mainButton: 'wizard-next-button',
+      // The tap's rule applies once the list is there: its first dependent is chosen.
+      arrived: () => isChecked('dependent-row-501'),
+    },
+    {
+      data: 'the dependents, opened for one of them',
+      route: 'GET /dependents',
+      answer: { data: { dependents: [lucas], archived: [] } },
+      reach: async () => {
+        await openWizard({ initialTarget: 'dependent', dependentId: 501 });
+        isChecked('target-dependent');
+      },
+      waiting: 'wizard-dependents-loading',
+      mainButton: 'wizard-next-button',
+      arrived: () => isChecked('dependent-row-501'),
+    },
+    {
+      data: 'the tests (the packages are in)',
+      route: 'GET /services',
+      answer: { data: services },
+      reach: async () => {
+        await openWizard();
+        await next();
+        await next();
+        expect(screen.queryByTestId('list-tab-package')).toBeNull();
+        expect(screen.queryByTestId('services-empty')).toBeNull();
+      },
+      waiting: 'services-loading',
+      mainButton: 'wizard-next-button',
+      arrived: () => {
+        expect(screen.getByTestId('service-item-1')).toBeTruthy();
+        expect(screen.getByText('Packages (1)')).toBeTruthy();
+      },
+    },
+    {
+      data: 'the e-wallet providers, paying cashless',
+      route: 'GET /payment-providers',
+      answer: { data: [{ id: 1, name: 'VelPay', logo: null, qr_code: 'storage/qr/velpay.png' }] },
+      reach: async () => {
+        await openWizard();
+        await fillUpToPayment();
+        press('payment-cashless');
+        fireEvent(screen.getByTestId('consent-switch'), 'valueChange', true);
+      },
+      waiting: 'providers-loading',
+      mainButton: 'wizard-submit-button',
+      arrived: () => expect(screen.getByTestId('upload-receipt-button')).toBeTruthy(),
+    },
+  ];
+
+  it.each(cases)('$data: said to be loading, and the step waits for it', async (item) => {
+    const release = api.hold(item.route, item.answer);
+    await item.reach();
+    const title = screen.getByTestId('wizard-step-title').props.children;
+    expect(screen.getByTestId(item.waiting)).toHaveTextContent('Loading...');
+    expect(screen.getByTestId(item.mainButton)).toBeDisabled();
+
+    press(item.mainButton);
+    await act(async () => {});
+    expect(screen.getByTestId('wizard-step-title').props.children).toBe(title);
+    expect(errorText()).toBeNull();
+    expect(requestsTo('POST /appointments')).toHaveLength(0);
+
+    await act(async () => release());
+    expect(screen.queryByTestId(item.waiting)).toBeNull();
+    item.arrived();
+    expect(screen.getByTestId(item.mainButton)).toBeEnabled();
+  });
+
+  it('lets the account holder go on while the dependents are on their way', async () => {
+    api.hold('GET /dependents', { data: { dependents: [lucas], archived: [] } });
+    await openWizard();
+    expect(screen.queryByTestId('wizard-dependents-loading')).toBeNull();
+    await next();
+    expect(screen.getByTestId('wizard-step-title').props.children).toBe('Patient Information');
+  });
+});
+
 describe('a booking for the account holder', () => {
   it('sends every part in order and lands on the Bookings tab without the wizard behind it', async () => {
     await openWizard();

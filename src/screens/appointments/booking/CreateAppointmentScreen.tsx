@@ -20,7 +20,7 @@ import { PICKABLE_TYPES } from '../wizard/formParts';
 import { ScheduleStep, type ScheduleStepTexts } from '../wizard/ScheduleStep';
 import type { ServicesStepTexts } from '../wizard/ServicesStep';
 import { useSlotCheck } from '../wizard/useSlotCheck';
-import { eitherLoadFailed, useStartupLoad } from '../wizard/useStartupLoad';
+import { bothLoads, useStartupLoad } from '../wizard/useStartupLoad';
 import { useWizardSubmit, type SendOutcome } from '../wizard/useWizardSubmit';
 import { WizardFrame } from '../wizard/WizardFrame';
 import { DetailsStep } from './DetailsStep';
@@ -89,9 +89,10 @@ export function CreateAppointmentScreen({
   const selection = useMemo(() => getSelection(state, patientSex), [state, patientSex]);
   const subtotal = getSubtotal(selection);
 
-  // Start-up: the four loads at once, each applied when it answers; nothing waits for them. A
-  // failed load is not logged: the step that shows its data says it failed, with "Try Again".
-  const dependentsFailure = useStartupLoad(
+  // Start-up: the four loads at once, each applied when it answers; nothing waits for them. The
+  // step that shows a load's data says that it is still on its way, or that it failed (not
+  // logged), with "Try Again"; its main button waits for the data it needs.
+  const dependentsLoad = useStartupLoad(
     useCallback(async () => {
       let lists;
       try {
@@ -104,27 +105,33 @@ export function CreateAppointmentScreen({
     }, [params]),
     DEPENDENTS_FAILED_MESSAGE,
   );
-  const servicesFailure = useStartupLoad(
+  const servicesLoad = useStartupLoad(
     useCallback(async () => {
       const services = await servicesApi.getServices();
       dispatch({ type: 'servicesLoaded', services });
     }, []),
     CATALOG_FAILED_MESSAGE,
   );
-  const packagesFailure = useStartupLoad(
+  const packagesLoad = useStartupLoad(
     useCallback(async () => {
       const packages = await servicesApi.getPackages();
       dispatch({ type: 'packagesLoaded', packages });
     }, []),
     CATALOG_FAILED_MESSAGE,
   );
-  const providersFailure = useStartupLoad(
+  const providersLoad = useStartupLoad(
     useCallback(async () => {
       const providers = await servicesApi.getPaymentProviders();
       dispatch({ type: 'providersLoaded', providers });
     }, []),
     PROVIDERS_FAILED_MESSAGE,
   );
+
+  const catalogLoad = bothLoads(servicesLoad, packagesLoad);
+  const isStepWaiting =
+    (state.step === 1 && state.target === 'dependent' && dependentsLoad.isLoading) ||
+    (state.step === 3 && catalogLoad.isLoading) ||
+    (state.step === 5 && state.paymentMethod === 'Cashless' && providersLoad.isLoading);
 
   // A new patient sex drops the selections it forbids.
   useEffect(() => {
@@ -143,8 +150,9 @@ export function CreateAppointmentScreen({
     }
   };
 
-  const handleSubmit = () =>
-    submit({
+  const handleSubmit = () => {
+    if (isStepWaiting) return;
+    void submit({
       check: () => validateStep(state, user, new Date()),
       prepare: () => {
         const parts = buildAppointmentSubmission(state, user);
@@ -156,8 +164,11 @@ export function CreateAppointmentScreen({
       },
       failedMessage: SUBMIT_FAILED_MESSAGE,
     });
+  };
 
-  const handleNext = () => dispatch({ type: 'next', user, now: new Date() });
+  const handleNext = () => {
+    if (!isStepWaiting) dispatch({ type: 'next', user, now: new Date() });
+  };
 
   const handleToggleService = useCallback(
     (service: Service) => dispatch({ type: 'toggleService', service, patientSex }),
@@ -180,7 +191,7 @@ export function CreateAppointmentScreen({
             target={state.target}
             dependents={state.dependents}
             chosenDependentId={chosenDependent?.id ?? null}
-            dependentsFailure={dependentsFailure}
+            dependentsLoad={dependentsLoad}
             onChooseTarget={(target: BookingTarget) => dispatch({ type: 'chooseTarget', target })}
             onChooseDependent={(id: Id) => dispatch({ type: 'chooseDependent', id })}
             onAddDependent={() => navigation.navigate('CreateDependent')}
@@ -208,7 +219,7 @@ export function CreateAppointmentScreen({
             subtotal={subtotal}
             providers={state.providers}
             chosenProvider={chosenProvider}
-            providersFailure={providersFailure}
+            providersLoad={providersLoad}
             hasConsent={state.hasConsent}
             onChooseMethod={(method: PaymentMethod) =>
               dispatch({ type: 'setPaymentMethod', method })
@@ -245,12 +256,13 @@ export function CreateAppointmentScreen({
       navigation={navigation}
       servicesStep={3}
       servicesTexts={SERVICES_TEXTS}
-      catalogFailure={eitherLoadFailed(servicesFailure, packagesFailure)}
+      catalogLoad={catalogLoad}
       selection={selection}
       subtotal={subtotal}
       onToggleService={handleToggleService}
       onTogglePackage={handleTogglePackage}
       submitLabel="Confirm & Register"
+      isStepWaiting={isStepWaiting}
       onNext={handleNext}
       onSubmit={handleSubmit}
       success={{

@@ -27,7 +27,7 @@ it.each([
       target="dependent"
       dependents={[{ ...base, birthdate }]}
       chosenDependentId={501}
-      dependentsFailure={null}
+      dependentsLoad={{ isLoading: false, failure: null }}
       onChooseTarget={jest.fn()}
       onChooseDependent={jest.fn()}
       onAddDependent={jest.fn()}

@@ -12,7 +12,8 @@ import { LoadFailedBox } from '../../../ui/LoadFailedBox';
 import { getAge } from '../wizard/patientAge';
 import { getDependentDisplayName, type BookingTarget } from './state';
 import { StepHeading } from '../wizard/StepHeading';
-import type { StartupLoadFailure } from '../wizard/useStartupLoad';
+import { StartupLoading } from '../wizard/StartupLoading';
+import type { StartupLoad } from '../wizard/useStartupLoad';
 
 const WEB_ONLY_FILL = 'rgba(255, 193, 7, 0.15)';
 
@@ -21,8 +22,8 @@ export type PatientStepProps = {
   dependents: Dependent[];
   /** The id of the chosen dependent when it is one of `dependents`, else null. */
   chosenDependentId: Id | null;
-  /** The dependents' load failed: said in place of the list. */
-  dependentsFailure: StartupLoadFailure | null;
+  /** The dependents' start-up load: while it runs or after it failed, said in place of the list. */
+  dependentsLoad: StartupLoad;
   onChooseTarget: (target: BookingTarget) => void;
   onChooseDependent: (id: Id) => void;
   onAddDependent: () => void;
@@ -33,7 +34,7 @@ export function PatientStep({
   target,
   dependents,
   chosenDependentId,
-  dependentsFailure,
+  dependentsLoad,
   onChooseTarget,
   onChooseDependent,
   onAddDependent,
@@ -68,8 +69,10 @@ export function PatientStep({
       >
         {isDependent ? (
           <View style={[styles.dependents, { borderTopColor: colors.borderColor }]}>
-            {dependentsFailure ? (
-              <LoadFailedBox {...dependentsFailure} testID="dependents-load-failed" />
+            {dependentsLoad.failure ? (
+              <LoadFailedBox {...dependentsLoad.failure} testID="dependents-load-failed" />
+            ) : dependentsLoad.isLoading ? (
+              <StartupLoading testID="wizard-dependents-loading" />
             ) : dependents.length === 0 ? (
               <View style={styles.noDependents}>
                 <Text style={[styles.muted, { color: colors.textMuted }]}>

@@ -14,7 +14,8 @@ import { PaymentMethodChoice } from '../wizard/PaymentMethodChoice';
 import { PaymentReview, type PaymentReviewTexts } from '../wizard/PaymentReview';
 import { ProviderQrCode } from '../wizard/ProviderQrCode';
 import { ReceiptPicker } from '../wizard/ReceiptPicker';
-import type { StartupLoadFailure } from '../wizard/useStartupLoad';
+import { StartupLoading } from '../wizard/StartupLoading';
+import type { StartupLoad } from '../wizard/useStartupLoad';
 import type { WizardFields } from '../wizard/wizardForm';
 import type { PaymentMethod } from './state';
 
@@ -32,8 +33,8 @@ export type PaymentStepProps = {
   subtotal: number;
   providers: PaymentProvider[];
   chosenProvider: PaymentProvider | null;
-  /** The providers' load failed: said in the e-wallet card instead of a QR code. */
-  providersFailure: StartupLoadFailure | null;
+  /** The providers' start-up load: while it runs or after it failed, said in the e-wallet card. */
+  providersLoad: StartupLoad;
   hasConsent: boolean;
   onChooseMethod: (method: PaymentMethod) => void;
   onChooseProvider: (id: Id) => void;
@@ -49,7 +50,7 @@ export function PaymentStep({
   subtotal,
   providers,
   chosenProvider,
-  providersFailure,
+  providersLoad,
   hasConsent,
   onChooseMethod,
   onChooseProvider,
@@ -74,8 +75,10 @@ export function PaymentStep({
 
       {paymentMethod === 'Cashless' ? (
         <Card style={styles.card} testID="cashless-card">
-          {providersFailure ? (
-            <LoadFailedBox {...providersFailure} testID="providers-load-failed" />
+          {providersLoad.failure ? (
+            <LoadFailedBox {...providersLoad.failure} testID="providers-load-failed" />
+          ) : providersLoad.isLoading ? (
+            <StartupLoading testID="providers-loading" />
           ) : null}
           {providers.length > 1 ? (
             <View style={styles.section}>

@@ -70,10 +70,17 @@ export const SUBMIT_FAILED_MESSAGE = 'Could not complete appointment registratio
 
 const BOOKING_WIZARD_TEXTS = { slotCheckFailed: SLOT_CHECK_FAILED_MESSAGE };
 
+function isForDependent(params: CreateAppointmentParams): boolean {
+  const wantedId = params?.dependentId;
+  return params?.initialTarget === 'dependent' || (wantedId !== undefined && wantedId !== null);
+}
+
 export function createInitialState(params: CreateAppointmentParams): BookingState {
   return {
     ...INITIAL_WIZARD_FIELDS,
-    target: 'self',
+    // Opened for a dependent: their card shows while the dependents are on their way, so neither
+    // the patient nor "Next Step" takes the booking for the account holder's meanwhile.
+    target: isForDependent(params) ? 'dependent' : 'self',
     dependents: [],
     chosenDependentId: params?.dependentId ?? null,
     isBulkDialogShown: false,
@@ -212,8 +219,14 @@ function applyPreselection(
       chosenDependentId: isActive ? wantedId : null,
     };
   }
-  if (params?.initialTarget === 'dependent' && dependents.length > 0) {
-    return { ...state, dependents, target: 'dependent', chosenDependentId: dependents[0].id };
+  if (params?.initialTarget === 'dependent') {
+    return dependents.length > 0
+      ? { ...state, dependents, target: 'dependent', chosenDependentId: dependents[0].id }
+      : { ...state, dependents, target: 'self' };
+  }
+  // "FOR A DEPENDENT" tapped before the list came chooses its first dependent now.
+  if (state.target === 'dependent' && state.chosenDependentId === null && dependents.length > 0) {
+    return { ...state, dependents, chosenDependentId: dependents[0].id };
   }
   return { ...state, dependents };
 }

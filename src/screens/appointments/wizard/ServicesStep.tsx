@@ -30,7 +30,8 @@ import { ServiceItem } from '../../catalog/ServiceItem';
 import { getPackageRowState, getServiceRowState, type Selection } from '../selectionRules';
 import type { ListTab } from './wizardForm';
 import { StepHeading } from './StepHeading';
-import type { StartupLoadFailure } from './useStartupLoad';
+import { StartupLoading } from './StartupLoading';
+import type { StartupLoad } from './useStartupLoad';
 
 export type ServicesStepTexts = {
   title: string;
@@ -98,7 +99,7 @@ export type ServicesStepHeaderProps = {
   testCount: number;
   packageCount: number;
   searchText: string;
-  /** The catalogue failed to load: no tabs or search over a list that is not there. */
+  /** The catalogue has not come (yet): no tabs, counts or search over a list that is not there. */
   isCatalogMissing: boolean;
   onChangeTab: (tab: ListTab) => void;
   onChangeSearch: (text: string) => void;
@@ -281,8 +282,8 @@ export function WizardStepList({
 export type ServicesStepFooterProps = {
   texts: ServicesStepTexts;
   isEmpty: boolean;
-  /** Drawn where the rows would be, in place of the empty box. */
-  catalogFailure: StartupLoadFailure | null;
+  /** While it runs or after it failed, said where the rows would be, in place of the empty box. */
+  catalogLoad: StartupLoad;
   itemCount: number;
   packageCount: number;
   serviceCount: number;
@@ -292,7 +293,7 @@ export type ServicesStepFooterProps = {
 export function ServicesStepFooter({
   texts,
   isEmpty,
-  catalogFailure,
+  catalogLoad,
   itemCount,
   packageCount,
   serviceCount,
@@ -301,8 +302,14 @@ export function ServicesStepFooter({
   const { colors } = useTheme();
   return (
     <View>
-      {catalogFailure ? (
-        <LoadFailedBox {...catalogFailure} style={styles.empty} testID="services-load-failed" />
+      {catalogLoad.failure ? (
+        <LoadFailedBox
+          {...catalogLoad.failure}
+          style={styles.empty}
+          testID="services-load-failed"
+        />
+      ) : catalogLoad.isLoading ? (
+        <StartupLoading style={styles.empty} testID="services-loading" />
       ) : isEmpty ? (
         <NoMatchesBox
           title={texts.emptyTitle}

@@ -9,6 +9,8 @@ export type WizardFooterProps = {
   isLastStep: boolean;
   submitLabel: string;
   isSubmitting: boolean;
+  /** What the step needs is still on its way: the main button waits for it. */
+  isWaiting?: boolean;
   onBack: () => void;
   onNext: () => void;
   onSubmit: () => void;
@@ -20,6 +22,7 @@ export function WizardFooter({
   isLastStep,
   submitLabel,
   isSubmitting,
+  isWaiting = false,
   onBack,
   onNext,
   onSubmit,
@@ -40,6 +43,7 @@ export function WizardFooter({
           title={submitLabel}
           onPress={onSubmit}
           loading={isSubmitting}
+          disabled={isWaiting}
           style={styles.mainButton}
           testID="wizard-submit-button"
         />
@@ -48,6 +52,7 @@ export function WizardFooter({
           title="Next Step"
           onPress={onNext}
           loading={isSubmitting}
+          disabled={isWaiting}
           style={styles.mainButton}
           testID="wizard-next-button"
         />

@@ -25,7 +25,7 @@ import {
   WizardStepList,
   type ServicesStepTexts,
 } from './ServicesStep';
-import type { StartupLoadFailure } from './useStartupLoad';
+import type { StartupLoad } from './useStartupLoad';
 import { useWizardScroll } from './useWizardScroll';
 import type { WizardAction, WizardFields } from './wizardForm';
 import { WizardFooter } from './WizardFooter';
@@ -50,13 +50,18 @@ export type WizardFrameProps = {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
   servicesStep: number;
   servicesTexts: ServicesStepTexts;
-  /** The catalogue's start-up load failed: the services step says so instead of its rows. */
-  catalogFailure?: StartupLoadFailure | null;
+  /**
+   * The catalogue's start-up load, when the wizard has one: while it runs or after it failed, the
+   * services step says so instead of its rows.
+   */
+  catalogLoad?: StartupLoad;
   selection: Selection;
   subtotal: number;
   onToggleService: (service: Service) => void;
   onTogglePackage: (pkg: Package) => void;
   submitLabel: string;
+  /** The current step's start-up data is still on its way: its main button waits. */
+  isStepWaiting?: boolean;
   onNext: () => void;
   onSubmit: () => void;
   success: WizardSuccessDialog;
@@ -67,6 +72,8 @@ export type WizardFrameProps = {
   /** The current step's body (none on the services step). */
   children: ReactNode;
 };
+
+const CATALOG_AT_HAND: StartupLoad = { isLoading: false, failure: null };
 
 export function WizardFrame({
   testID,
@@ -79,12 +86,13 @@ export function WizardFrame({
   navigation,
   servicesStep,
   servicesTexts,
-  catalogFailure = null,
+  catalogLoad = CATALOG_AT_HAND,
   selection,
   subtotal,
   onToggleService,
   onTogglePackage,
   submitLabel,
+  isStepWaiting = false,
   onNext,
   onSubmit,
   success,
@@ -97,8 +105,9 @@ export function WizardFrame({
   const { scrollRef, attachList } = useWizardScroll(state.step, state.errorScrollRequests);
 
   const isServicesStep = state.step === servicesStep;
+  const isCatalogMissing = catalogLoad.isLoading || !!catalogLoad.failure;
   const { sections, isEmpty: isCatalogEmpty } = useCatalogSections(
-    isServicesStep && !catalogFailure,
+    isServicesStep && !isCatalogMissing,
     state.listTab,
     state.services,
     state.packages,
@@ -138,7 +147,7 @@ export function WizardFrame({
           testCount={state.services.length}
           packageCount={state.packages.length}
           searchText={state.searchText}
-          isCatalogMissing={!!catalogFailure}
+          isCatalogMissing={isCatalogMissing}
           onChangeTab={(tab) => dispatch({ type: 'setListTab', tab })}
           onChangeSearch={(text) => dispatch({ type: 'setSearch', text })}
         />
@@ -154,7 +163,7 @@ export function WizardFrame({
         <ServicesStepFooter
           texts={servicesTexts}
           isEmpty={isCatalogEmpty}
-          catalogFailure={catalogFailure}
+          catalogLoad={catalogLoad}
           itemCount={getItemCount(selection)}
           packageCount={state.selectedPackageIds.length}
           serviceCount={state.selectedServiceIds.length}
@@ -166,6 +175,7 @@ export function WizardFrame({
         isLastStep={state.step === totalSteps}
         submitLabel={submitLabel}
         isSubmitting={state.isSubmitting}
+        isWaiting={isStepWaiting}
         onBack={handleBack}
         onNext={onNext}
         onSubmit={onSubmit}

@@ -1,7 +1,7 @@
 // One start-up load of a wizard: sent once when the wizard opens, its answer applied by the load
-// itself. Nothing waits for it and nothing is drawn while it runs; only a failure is kept, so the
-// step that shows the data can say so where the data would be, with "Try Again", until an answer
-// arrives.
+// itself. Nothing waits for it, but the step that shows its data knows whether it is still on its
+// way (and says so, instead of drawing an empty list) or failed (and says so where the data would
+// be, with "Try Again", until an answer arrives).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureText } from '../../../api/errors';
@@ -13,11 +13,15 @@ export type StartupLoadFailure = Required<
   Pick<LoadFailedBoxProps, 'message' | 'onRetry' | 'retrying'>
 >;
 
-/** Null while the load runs or once it has answered; after a failure, its box. */
-export function useStartupLoad(
-  load: () => Promise<void>,
-  fallbackMessage: string,
-): StartupLoadFailure | null {
+export type StartupLoad = {
+  /** No answer yet, and no failure either: the data is still on its way. */
+  isLoading: boolean;
+  /** After a failure, its box (also while its "Try Again" runs); else null. */
+  failure: StartupLoadFailure | null;
+};
+
+export function useStartupLoad(load: () => Promise<void>, fallbackMessage: string): StartupLoad {
+  const [hasAnswered, setHasAnswered] = useState(false);
   const [failed, setFailed] = useState<FirstLoadFailure | null>(null);
   const [isRetrying, setIsRetrying] = useState(false);
   const hasStartedRef = useRef(false);
@@ -25,14 +29,18 @@ export function useStartupLoad(
   useEffect(() => {
     if (hasStartedRef.current) return;
     hasStartedRef.current = true;
-    // An answer changes no state here, so a load that succeeds costs the wizard no render.
-    load().catch((failure: unknown) => setFailed({ failure }));
+    // The load applies its answer just before this settles, so both land in one render.
+    load().then(
+      () => setHasAnswered(true),
+      (failure: unknown) => setFailed({ failure }),
+    );
   }, [load]);
 
   const retry = useCallback(() => {
     setIsRetrying(true);
     load().then(
       () => {
+        setHasAnswered(true);
         setFailed(null);
         setIsRetrying(false);
       },
@@ -43,7 +51,7 @@ export function useStartupLoad(
     );
   }, [load]);
 
-  return useMemo(
+  const failure = useMemo(
     () =>
       failed
         ? {
@@ -54,10 +62,20 @@ export function useStartupLoad(
         : null,
     [failed, fallbackMessage, isRetrying, retry],
   );
+  const isLoading = !hasAnswered && !failed;
+  return useMemo(() => ({ isLoading, failure }), [isLoading, failure]);
 }
 
-/** Two loads shown as one (the tests and the packages): failed while either has failed. */
-export function eitherLoadFailed(
+/**
+ * Two loads shown as one (the tests and the packages, whose rules need each other): failed while
+ * either has failed, else loading until both have answered.
+ */
+export function bothLoads(first: StartupLoad, second: StartupLoad): StartupLoad {
+  const failure = eitherLoadFailed(first.failure, second.failure);
+  return { isLoading: !failure && (first.isLoading || second.isLoading), failure };
+}
+
+function eitherLoadFailed(
   first: StartupLoadFailure | null,
   second: StartupLoadFailure | null,
 ): StartupLoadFailure | null {
