@@ -24,7 +24,8 @@ describe('a screen that throws while drawing', () => {
         <FragileScreen />
       </ScreenErrorBoundary>,
     );
-    expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    // Read out when it appears, as it takes the place of what was on screen.
+    expect(screen.getByText(SCREEN_FAILED_TEXT).props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByText('Try Again')).toBeTruthy();
     expect(screen.queryByText('Welcome back,')).toBeNull();
     expect(consoleError).toHaveBeenCalledWith(

@@ -145,9 +145,10 @@ describe.each(CASES)('first load of $screen', (item) => {
     for (const route of Object.keys(item.loads)) api.on(route, 'network-error', item.loads[route]);
     await item.open();
 
-    expect(screen.getByTestId(`${item.failedBox}-message`)).toHaveTextContent(
-      NO_CONNECTION_MESSAGE,
-    );
+    const message = screen.getByTestId(`${item.failedBox}-message`);
+    expect(message).toHaveTextContent(NO_CONNECTION_MESSAGE);
+    // It takes a spinner's place: a screen reader reads it out when it appears.
+    expect(message.props.accessibilityLiveRegion).toBe('polite');
     expect(screen.queryByText(item.emptyText)).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByTestId(`${item.failedBox}-retry`)));
