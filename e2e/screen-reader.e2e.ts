@@ -2,7 +2,14 @@
 // show, tabs and radios that report their state, and fields named by their visible labels.
 import type { Page } from '@playwright/test';
 
-import { expect, plantSession, SEED_EMAILS, type StandinClient, test } from './fixtures';
+import {
+  DEMO_PASSWORD,
+  expect,
+  plantSession,
+  SEED_EMAILS,
+  type StandinClient,
+  test,
+} from './fixtures';
 import { bookUpToPayment } from './bookingSteps';
 
 async function signIn(page: Page, standin: StandinClient) {
@@ -160,4 +167,39 @@ test("the booking's consent switch is named by its sentence, the policy is a lin
       .getByRole('link', { name: 'Clinical Privacy Policy' })
       .and(wizard.getByTestId('privacy-policy-link')),
   ).toBeVisible();
+});
+
+test('a busy button keeps its name and says it is busy', async ({ page }) => {
+  let answerLogin = () => {};
+  await page.route(
+    (url) => url.pathname.endsWith('/api/login'),
+    (route) => {
+      answerLogin = () => void route.fallback();
+    },
+  );
+  await page.goto('/');
+  await page.getByTestId('login-identifier').fill(SEED_EMAILS.verified);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('sign-in-button').click();
+
+  const button = page
+    .getByRole('button', { name: 'Log In' })
+    .and(page.getByTestId('sign-in-button'));
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+  answerLogin();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test("a failed load's sentence is read out when it appears", async ({ page, standin }) => {
+  await page.route(
+    (url) => url.pathname.endsWith('/api/notifications'),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await signIn(page, standin);
+  await page.getByTestId('home-bell').click();
+  await expect(page.getByTestId('notifications-load-failed-message')).toHaveAttribute(
+    'aria-live',
+    'polite',
+  );
 });

@@ -103,6 +103,8 @@ export const Button = memo(function Button({
       // The spinner that stands in for the title while loading has no name of its own.
       accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
       accessibilityState={{ disabled: !isActive, busy: loading }}
+      // The web build reads the busy state only from its ARIA form.
+      aria-busy={loading}
       testID={testID}
       style={[
         styles.base,
