@@ -159,6 +159,47 @@ test.describe('the patient screens never answer', () => {
   });
 });
 
+test.describe('the patient screens come in after the give-up', () => {
+  // Past the app's 30 s give-up on a chunk.
+  const PAST_GIVE_UP_MS = 31_000;
+
+  test('the copy given up on opens Home as it lands, while the one of "Try Again" is still on its way', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    await plantSession(page, await standin.signIn(SEED_EMAILS.verified));
+    const sent = countPatientChunkRequests(page);
+    const held: Route[] = [];
+    await page.route(PATIENT_CHUNK, (route) => {
+      held.push(route);
+    });
+    await page.goto('/');
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.fastForward(PAST_GIVE_UP_MS);
+    await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+
+    await page.getByTestId('screen-failure-retry').click();
+    await expect.poll(() => held.length).toBe(2);
+    await expect(page.getByText('Loading...')).toBeVisible();
+
+    await held[0].continue();
+    await expect(home(page)).toBeVisible({ timeout: 5_000 });
+    expect(sent()).toBe(2);
+
+    // The copy of "Try Again" lands at last: Home stays as it is.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await held[1].continue();
+    await page.getByTestId('tab-Appointments').click();
+    await expect(page.getByTestId('tab-Appointments')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+    expect(errors).toEqual([]);
+    expect(sent()).toBe(2);
+  });
+});
+
 test('"Sign Out" on the failure screen of a restored session opens the sign-in screen', async ({
   page,
   standin,

@@ -123,7 +123,7 @@ describe('a component fetched ahead of need', () => {
       expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
     });
 
-    it('gives up on a chunk that never answers, and "Try Again" sends a new fetch', async () => {
+    async function giveUpOnFirstFetch() {
       jest.useFakeTimers();
       const { load, ends } = chunkFetches();
       renderBehindBoundary(load);
@@ -131,16 +131,60 @@ describe('a component fetched ahead of need', () => {
       expect(screen.getByTestId('fallback')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(1));
       expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+      return { load, ends };
+    }
 
-      await act(async () => fireEvent.press(screen.getByText('Try Again')));
-      expect(load).toHaveBeenCalledTimes(2);
-      // The request given up on answers after all: the new fetch goes on undisturbed.
-      await ends[0].arrive();
-      expect(screen.getByTestId('fallback')).toBeTruthy();
-      await ends[1].arrive();
-      expect(await screen.findByTestId('chunk')).toBeTruthy();
-      expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
-      expect(mounts).toBe(1);
-    });
+    const pressTryAgain = () => act(async () => fireEvent.press(screen.getByText('Try Again')));
+
+    it.each([
+      ['the new fetch', 1, 0],
+      ['the fetch given up on', 0, 1],
+    ])(
+      'gives up on a chunk that never answers; after "Try Again" it draws as soon as %s lands',
+      async (_case, first, late) => {
+        const { load, ends } = await giveUpOnFirstFetch();
+        await pressTryAgain();
+        expect(load).toHaveBeenCalledTimes(2);
+        expect(screen.getByTestId('fallback')).toBeTruthy();
+
+        await ends[first].arrive();
+        expect(screen.getByTestId('chunk')).toBeTruthy();
+        expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
+
+        // The other copy comes in as well: what is drawn stays as it is.
+        await ends[late].arrive();
+        await act(async () => jest.advanceTimersByTime(CHUNK_WAIT_MS));
+        expect(screen.getByTestId('chunk')).toBeTruthy();
+        expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
+        expect(mounts).toBe(1);
+        expect(load).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it.each([
+      ['the give-up', 1, async () => undefined],
+      [
+        'the fetch of "Try Again" failed',
+        2,
+        async (ends: ChunkFetch[]) => {
+          await pressTryAgain();
+          await ends[1].fail();
+          expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+        },
+      ],
+    ])(
+      'keeps a chunk given up on that lands on the failure screen after %s: "Try Again" draws it at once',
+      async (_case, fetches, beforeLanding) => {
+        const { load, ends } = await giveUpOnFirstFetch();
+        await beforeLanding(ends);
+        await ends[0].arrive();
+        expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+
+        await pressTryAgain();
+        expect(screen.getByTestId('chunk')).toBeTruthy();
+        expect(screen.queryByTestId('fallback')).toBeNull();
+        expect(load).toHaveBeenCalledTimes(fetches);
+      },
+    );
   });
 });

@@ -5,42 +5,78 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 're
 
 /**
  * How long a chunk may keep the patient waiting. A request that never answers would otherwise
- * hold the fallback on screen for good; after this it counts as failed, and the next call
- * (the error boundary's "Try Again") sends a new one.
+ * hold the fallback on screen for good; after this the wait counts as failed, and the next call
+ * (the error boundary's "Try Again") sends a new request. The one given up on is still listened
+ * to: on a slow line its copy may well come in before the new one.
  */
 export const CHUNK_WAIT_MS = 30_000;
 
-function withinChunkWait<T>(fetching: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const givenUp = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`No answer for the chunk within ${CHUNK_WAIT_MS} ms`)),
-      CHUNK_WAIT_MS,
-    );
-  });
-  // A late answer of a fetch given up on settles nothing here; the next fetch finds its code.
-  return Promise.race([fetching, givenUp]).finally(() => clearTimeout(timer));
-}
+type Wait = {
+  promise: Promise<ComponentType>;
+  land: (component: ComponentType) => void;
+  fail: (error: unknown) => void;
+};
 
 export function preloadable(
   load: () => Promise<ComponentType>,
   fallback: ReactNode,
 ): { Component: ComponentType; preload: () => void } {
   let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+  // The wait that callers share now: one fetch for all of them, until it fails or gives up.
+  let current: Wait | null = null;
 
-  const fetchOnce = () => {
-    loading ??= withinChunkWait(load()).then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // The next call tries again instead of keeping a failed fetch; a lazy component keeps
-        // its failure for good, so the next mount gets a new one.
-        loading = null;
-        Lazy = lazyChunk();
-        throw error;
+  const startWait = (): Wait => {
+    let settled = false;
+    let resolve!: (component: ComponentType) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<ComponentType>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    const end = () => {
+      settled = true;
+      clearTimeout(timer);
+    };
+    const wait: Wait = {
+      promise,
+      land: (component) => {
+        if (settled) return;
+        end();
+        resolve(component);
       },
+      fail: (error) => {
+        if (settled) return;
+        end();
+        // The next call tries again instead of keeping a failed wait; a lazy component keeps
+        // its failure for good, so the next mount gets a new one.
+        current = null;
+        Lazy = lazyChunk();
+        reject(error);
+      },
+    };
+    const timer = setTimeout(
+      () => wait.fail(new Error(`No answer for the chunk within ${CHUNK_WAIT_MS} ms`)),
+      CHUNK_WAIT_MS,
     );
-    return loading;
+    return wait;
+  };
+
+  const fetchOnce = (): Promise<ComponentType> => {
+    if (loaded) return Promise.resolve(loaded);
+    if (current) return current.promise;
+    const wait = startWait();
+    current = wait;
+    load().then(
+      (component) => {
+        // Whichever copy comes first, this one or one given up on before, ends the wait of the
+        // moment, and a later mount draws it at once.
+        loaded ??= component;
+        current?.land(loaded);
+      },
+      // Only this fetch's own wait fails: an earlier one still on its way may yet bring the code.
+      (error: unknown) => wait.fail(error),
+    );
+    return wait.promise;
   };
 
   const lazyChunk = () => lazy(() => fetchOnce().then((component) => ({ default: component })));
