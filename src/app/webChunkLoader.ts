@@ -2,10 +2,10 @@
 // that succeeded, by the chunk's path, for good; but a script tag counts any answer with status
 // 200 as loaded, a portal's sign-in page or a cut-off body among them, and neither defines the
 // chunk's modules. The import then fails, and every later import of the chunk is handed that same
-// empty success without asking the network again. This loader keeps nothing: an import asks for a
-// chunk only while its modules are missing (Metro looks them up first), and `preloadable` already
-// shares one fetch among all who wait for it. A late copy of a chunk is harmless: Metro keeps the
-// modules it defined first.
+// empty success without asking the network again. This loader keeps nothing: Metro calls it on
+// every import of a chunk, and `preloadable` imports again only after an attempt that failed or
+// was given up on, sharing one fetch among all who wait for it. A late copy of a chunk is
+// harmless: Metro keeps the modules it defined first.
 
 const attempts = new Map<string, number>();
 
