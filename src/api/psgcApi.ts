@@ -54,7 +54,7 @@ async function readList(response: Response, codeOf: ElementCode): Promise<PlaceI
  * The list of the answer that `request` gives. A failure on the way (no network, a body that is
  * not JSON) is logged under `logPrefix`; an error status or a body of the wrong shape is not.
  */
-async function fetchList(
+async function readAnswer(
   request: () => Promise<Response>,
   codeOf: ElementCode,
   logPrefix: string,
@@ -70,8 +70,20 @@ async function fetchList(
   return list;
 }
 
-/** The read, or a failure once it has taken longer than the time limit. */
-function withinTimeLimit(reading: Promise<PlaceItem[]>, logPrefix: string): Promise<PlaceItem[]> {
+type ListRead = {
+  request: () => Promise<Response>;
+  codeOf: ElementCode;
+  logPrefix: string;
+  /** Keeps the list, also one that lands after the give-up. */
+  store: (list: PlaceItem[]) => void;
+};
+
+/** The list `request` answers with, or a failure once it has taken longer than the time limit. */
+function fetchList({ request, codeOf, logPrefix, store }: ListRead): Promise<PlaceItem[]> {
+  const reading = readAnswer(request, codeOf, logPrefix).then((list) => {
+    store(list);
+    return list;
+  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const givenUp = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
@@ -87,11 +99,12 @@ function withinTimeLimit(reading: Promise<PlaceItem[]>, logPrefix: string): Prom
 
 async function getProvinces(): Promise<PlaceItem[]> {
   if (provinceCache) return provinceCache;
-  const logPrefix = 'PSGC getProvinces error:';
-  const reading = fetchList(() => get('/provinces.json'), codeOfElement, logPrefix).then(
-    (list) => (provinceCache = list),
-  );
-  return withinTimeLimit(reading, logPrefix);
+  return fetchList({
+    request: () => get('/provinces.json'),
+    codeOf: codeOfElement,
+    logPrefix: 'PSGC getProvinces error:',
+    store: (list) => (provinceCache = list),
+  });
 }
 
 async function getCities(provinceCode: string): Promise<PlaceItem[]> {
@@ -100,17 +113,16 @@ async function getCities(provinceCode: string): Promise<PlaceItem[]> {
   const cached = cityCache.get(code);
   if (cached) return cached;
   const segment = encodeURIComponent(code);
-  const request = async () => {
-    const response = await get(`/provinces/${segment}/cities-municipalities.json`);
-    // Metro Manila is a region without provinces: its cities are listed only under /regions/.
-    return response.ok ? response : get(`/regions/${segment}/cities-municipalities.json`);
-  };
-  const logPrefix = `PSGC getCities error for province code ${code}:`;
-  const reading = fetchList(request, codeOfElement, logPrefix).then((list) => {
-    cityCache.set(code, list);
-    return list;
+  return fetchList({
+    request: async () => {
+      const response = await get(`/provinces/${segment}/cities-municipalities.json`);
+      // Metro Manila is a region without provinces: its cities are listed only under /regions/.
+      return response.ok ? response : get(`/regions/${segment}/cities-municipalities.json`);
+    },
+    codeOf: codeOfElement,
+    logPrefix: `PSGC getCities error for province code ${code}:`,
+    store: (list) => cityCache.set(code, list),
   });
-  return withinTimeLimit(reading, logPrefix);
 }
 
 async function getBarangays(cityCode: string): Promise<PlaceItem[]> {
@@ -118,16 +130,12 @@ async function getBarangays(cityCode: string): Promise<PlaceItem[]> {
   if (!code) return [];
   const cached = barangayCache.get(code);
   if (cached) return cached;
-  const logPrefix = `PSGC getBarangays error for city code ${code}:`;
-  const reading = fetchList(
-    () => get(`/cities-municipalities/${encodeURIComponent(code)}/barangays.json`),
-    codeOrName,
-    logPrefix,
-  ).then((list) => {
-    barangayCache.set(code, list);
-    return list;
+  return fetchList({
+    request: () => get(`/cities-municipalities/${encodeURIComponent(code)}/barangays.json`),
+    codeOf: codeOrName,
+    logPrefix: `PSGC getBarangays error for city code ${code}:`,
+    store: (list) => barangayCache.set(code, list),
   });
-  return withinTimeLimit(reading, logPrefix);
 }
 
 export const psgcApi = { getProvinces, getCities, getBarangays };

@@ -9,11 +9,13 @@ export type FirstLoadFailure = { failure: unknown };
  * load has ended. A load that throws after an earlier one succeeded keeps what is shown; one that
  * throws before any has succeeded sets `firstLoadFailure`, which the next successful load clears.
  * A load that reports its own failures and never throws leaves `firstLoadFailure` null.
+ * `hasAnswer` tells that the screen's data has come: no load runs in its place and none failed.
  */
 export function useRefreshableLoad(load: () => Promise<void>): {
   loading: boolean;
   refreshing: boolean;
   firstLoadFailure: FirstLoadFailure | null;
+  hasAnswer: boolean;
   reload: () => Promise<void>;
   refresh: () => void;
   retry: () => void;
@@ -54,5 +56,6 @@ export function useRefreshableLoad(load: () => Promise<void>): {
     reload();
   }, [reload]);
 
-  return { loading, refreshing, firstLoadFailure, reload, refresh, retry };
+  const hasAnswer = !loading && !firstLoadFailure;
+  return { loading, refreshing, firstLoadFailure, hasAnswer, reload, refresh, retry };
 }

@@ -4,6 +4,7 @@ import {
   calculatePatientAge,
   formatAddress,
   formatAppointmentTests,
+  formatCountedLabel,
   formatCurrency,
   formatDate,
   formatDisplayPhone,
@@ -147,6 +148,17 @@ describe('phone numbers', () => {
     ['abc', ''],
   ])('keepPhoneDigits(%p) keeps %p', (text, expected) => {
     expect(keepPhoneDigits(text)).toBe(expected);
+  });
+});
+
+describe('formatCountedLabel', () => {
+  it.each<[unknown[], boolean, string]>([
+    [[1, 2, 3], true, 'Myself (3)'],
+    [[], true, 'Myself (0)'],
+    [[], false, 'Myself'],
+    [[1], false, 'Myself'],
+  ])('%j, known %s: %s', (list, isKnown, label) => {
+    expect(formatCountedLabel('Myself', list, isKnown)).toBe(label);
   });
 });
 

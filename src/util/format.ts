@@ -128,6 +128,14 @@ export function formatToStandardPhone(phone: unknown): string {
 }
 
 /** 45 → "45 mins", 120 → "2h", 90 → "1h 30m"; nothing usable → "5 mins". */
+/**
+ * A tab's label with the length of its list: "Myself (3)". While the list is not known (not read
+ * yet, or its read failed) the label stands alone, since "(0)" would say it holds nothing.
+ */
+export function formatCountedLabel(label: string, list: readonly unknown[], isKnown: boolean) {
+  return isKnown ? `${label} (${list.length})` : label;
+}
+
 export function formatDuration(minutes: unknown): string {
   const value = typeof minutes === 'string' ? readAmount(minutes) : minutes;
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return '5 mins';

@@ -32,6 +32,7 @@ import { useExpiryClock } from '../../ui/useExpiryClock';
 import { useListScrollTarget } from '../../ui/useListScrollTarget';
 import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
+import { formatCountedLabel } from '../../util/format';
 import { logError } from '../../util/logging';
 import { openWebUrl } from '../../util/webLinks';
 import { AppointmentCard } from './AppointmentCard';
@@ -112,6 +113,7 @@ export function AppointmentsScreen({ navigation }: Props) {
     loading: initialLoading,
     refreshing,
     firstLoadFailure,
+    hasAnswer,
     reload: fetchAppointments,
     refresh: handleRefresh,
     retry: handleRetry,
@@ -214,12 +216,9 @@ export function AppointmentsScreen({ navigation }: Props) {
   };
 
   const chosenFilter = statusFilterRow(statusFilter);
-  // Lists not read yet, or that could not be read, have no length to tell.
-  const countOf = (list: Appointment[]) =>
-    initialLoading || firstLoadFailure ? '' : ` (${list.length})`;
   const tabs: { key: BookingsTab; label: string }[] = [
-    { key: 'self', label: `Myself${countOf(selfList)}` },
-    { key: 'family', label: `Family${countOf(familyList)}` },
+    { key: 'self', label: formatCountedLabel('Myself', selfList, hasAnswer) },
+    { key: 'family', label: formatCountedLabel('Family', familyList, hasAnswer) },
     { key: 'bulk', label: 'Bulk' },
   ];
 

@@ -23,6 +23,7 @@ import { NoMatchesBox } from '../../ui/NoMatchesBox';
 import { TabPill } from '../../ui/TabPill';
 import { TabScreenTitle } from '../../ui/TabScreenTitle';
 import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
+import { formatCountedLabel } from '../../util/format';
 import { logError } from '../../util/logging';
 import { filterPackages, filterServices } from './catalogSearch';
 import { getCatalogRowKey } from './itemDetails';
@@ -66,6 +67,7 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
     loading: isLoading,
     refreshing: isRefreshing,
     firstLoadFailure,
+    hasAnswer,
     refresh: handleRefresh,
     retry: handleRetry,
   } = useRefreshableLoad(fetchCatalog);
@@ -99,8 +101,6 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
       tintColor={colors.brandAccent}
     />
   );
-  // Counts of a catalogue that has not arrived would claim the clinic offers nothing.
-  const countOf = (list: unknown[]) => (isLoading || firstLoadFailure ? '' : ` (${list.length})`);
   const emptyTexts = EMPTY_TEXTS[activeTab];
   const empty = (
     <NoMatchesBox
@@ -131,14 +131,14 @@ export function ServicesScreen({ navigation }: TabScreenProps<'Services'>) {
         <View style={styles.tabs}>
           <TabPill
             icon="flask-outline"
-            label={`Individual Tests${countOf(services)}`}
+            label={formatCountedLabel('Individual Tests', services, hasAnswer)}
             isActive={activeTab === 'individual'}
             onPress={() => setActiveTab('individual')}
             testID="catalog-tab-individual"
           />
           <TabPill
             icon="medkit-outline"
-            label={`Health Packages${countOf(packages)}`}
+            label={formatCountedLabel('Health Packages', packages, hasAnswer)}
             isActive={activeTab === 'package'}
             onPress={() => setActiveTab('package')}
             testID="catalog-tab-package"

@@ -30,6 +30,7 @@ import { useBusyFlags } from '../../ui/useBusyFlags';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useListScrollTarget } from '../../ui/useListScrollTarget';
 import { useScrollShortcut } from '../../ui/useScrollShortcut';
+import { formatCountedLabel } from '../../util/format';
 import { logError } from '../../util/logging';
 import {
   DependentCard,
@@ -170,8 +171,6 @@ export function ManageDependentsScreen({ navigation }: Props) {
 
   const shownName = pick.selected ? dependentName(pick.selected) : 'this dependent';
   const list = tab === 'active' ? activeList : archivedList;
-  // Lists not read yet have no length to tell.
-  const countOf = (dependents: Dependent[]) => (isFirstLoad ? '' : ` (${dependents.length})`);
 
   const emptyCard =
     tab === 'active' ? (
@@ -240,14 +239,14 @@ export function ManageDependentsScreen({ navigation }: Props) {
         <View style={styles.tabs}>
           <TabPill
             icon="people"
-            label={`Active Dependents${countOf(activeList)}`}
+            label={formatCountedLabel('Active Dependents', activeList, !isFirstLoad)}
             isActive={tab === 'active'}
             onPress={() => setTab('active')}
             testID="dependents-tab-active"
           />
           <TabPill
             icon="archive"
-            label={`Archived${countOf(archivedList)}`}
+            label={formatCountedLabel('Archived', archivedList, !isFirstLoad)}
             isActive={tab === 'archived'}
             onPress={() => setTab('archived')}
             testID="dependents-tab-archived"

@@ -30,6 +30,7 @@ import { useExpiryClock } from '../../ui/useExpiryClock';
 import { useNotices } from '../../ui/useNotices';
 import { useRefreshableLoad } from '../../ui/useRefreshableLoad';
 import { downloadFile } from '../../util/documents';
+import { formatCountedLabel } from '../../util/format';
 import { logError } from '../../util/logging';
 import { ResultDialog } from '../appointments/BookingDialogs';
 import { ConsentCard } from './ConsentCard';
@@ -114,6 +115,7 @@ export function MedicalHistoryScreen({ navigation }: Props) {
   const {
     loading,
     refreshing,
+    hasAnswer,
     reload: loadHistory,
     refresh: handleRefresh,
   } = useRefreshableLoad(fetchHistory);
@@ -207,11 +209,12 @@ export function MedicalHistoryScreen({ navigation }: Props) {
   );
 
   const userName = typeof user?.name === 'string' ? user.name.toUpperCase() : '';
-  // Lists not read yet have no length to tell.
-  const countOf = (list: unknown[]) => (loading ? '' : ` (${list.length})`);
   const pills: { key: HistoryTab; label: string }[] = [
-    { key: 'appointments', label: `Appointment History${countOf(appointments)}` },
-    { key: 'records', label: `Laboratory Records${countOf(records)}` },
+    {
+      key: 'appointments',
+      label: formatCountedLabel('Appointment History', appointments, hasAnswer),
+    },
+    { key: 'records', label: formatCountedLabel('Laboratory Records', records, hasAnswer) },
   ];
 
   const top = (

@@ -49,6 +49,7 @@ export function NotificationsScreen({ navigation }: Props) {
     loading,
     refreshing,
     firstLoadFailure,
+    hasAnswer,
     refresh: handleRefresh,
     retry: handleRetry,
   } = useRefreshableLoad(fetchNotifications);
@@ -101,7 +102,7 @@ export function NotificationsScreen({ navigation }: Props) {
         onBack={() => navigation.goBack()}
         title="Notifications"
         // An inbox not read yet, or that could not be read, has no count to tell.
-        subtitle={loading || firstLoadFailure ? undefined : `${unreadCount} Unread Alerts`}
+        subtitle={hasAnswer ? `${unreadCount} Unread Alerts` : undefined}
         rightAction={
           unreadCount > 0 ? (
             <TouchableOpacity

@@ -89,18 +89,12 @@ export function CreateAppointmentScreen({
   const selection = useMemo(() => getSelection(state, patientSex), [state, patientSex]);
   const subtotal = getSubtotal(selection);
 
-  // Start-up: the four loads at once, each applied when it answers; nothing waits for them. The
-  // step that shows a load's data says that it is still on its way, or that it failed (not
-  // logged), with "Try Again"; its main button waits for the data it needs.
+  // Start-up: the four loads at once, each applied when it answers. The step that shows a load's
+  // data says that it is still on its way, or that it failed (not logged), with "Try Again"; only
+  // that step's main button waits for it.
   const dependentsLoad = useStartupLoad(
     useCallback(async () => {
-      let lists;
-      try {
-        lists = await dependentsApi.getDependents();
-      } catch (failure) {
-        dispatch({ type: 'dependentsFailed', params });
-        throw failure;
-      }
+      const lists = await dependentsApi.getDependents();
       dispatch({ type: 'dependentsLoaded', dependents: lists.active, params });
     }, [params]),
     DEPENDENTS_FAILED_MESSAGE,
@@ -151,7 +145,6 @@ export function CreateAppointmentScreen({
   };
 
   const handleSubmit = () => {
-    if (isStepWaiting) return;
     void submit({
       check: () => validateStep(state, user, new Date()),
       prepare: () => {
@@ -166,9 +159,7 @@ export function CreateAppointmentScreen({
     });
   };
 
-  const handleNext = () => {
-    if (!isStepWaiting) dispatch({ type: 'next', user, now: new Date() });
-  };
+  const handleNext = () => dispatch({ type: 'next', user, now: new Date() });
 
   const handleToggleService = useCallback(
     (service: Service) => dispatch({ type: 'toggleService', service, patientSex }),

@@ -45,7 +45,6 @@ export type BookingState = WizardFields & {
 
 export type BookingAction =
   | { type: 'dependentsLoaded'; dependents: Dependent[]; params: CreateAppointmentParams }
-  | { type: 'dependentsFailed'; params: CreateAppointmentParams }
   | { type: 'servicesLoaded'; services: Service[] }
   | { type: 'packagesLoaded'; packages: Package[] }
   | { type: 'providersLoaded'; providers: PaymentProvider[] }
@@ -78,8 +77,8 @@ function isForDependent(params: CreateAppointmentParams): boolean {
 export function createInitialState(params: CreateAppointmentParams): BookingState {
   return {
     ...INITIAL_WIZARD_FIELDS,
-    // Opened for a dependent: their card shows while the dependents are on their way, so neither
-    // the patient nor "Next Step" takes the booking for the account holder's meanwhile.
+    // Opened for a dependent: their card shows while the dependents are on their way (or after
+    // their load failed), so the booking is never quietly taken for the account holder.
     target: isForDependent(params) ? 'dependent' : 'self',
     dependents: [],
     chosenDependentId: params?.dependentId ?? null,
@@ -235,12 +234,6 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
   switch (action.type) {
     case 'dependentsLoaded':
       return applyPreselection(state, action.dependents, action.params);
-    case 'dependentsFailed':
-      // Opened for a dependent: stay on the dependents' card, where the failure is told, rather
-      // than quietly book for the account holder.
-      return action.params?.initialTarget === 'dependent'
-        ? { ...state, target: 'dependent' }
-        : state;
     case 'servicesLoaded':
       return { ...state, services: action.services };
     case 'packagesLoaded':
