@@ -86,9 +86,12 @@ test.describe('the patient screens arrive with status 200 as something that is n
   const portalPage = async () =>
     '<!DOCTYPE html><html><head><title>Wi-Fi sign-in</title></head>' +
     '<body><h1>Accept the terms to get online</h1></body></html>';
+  // Cut inside a module's definition, never between two (the chunk has one a line): a body cut
+  // at a line's end would be a whole script of fewer modules, which is a different fault.
   const cutOffBody = async (route: Route) => {
     const whole = await (await route.fetch()).text();
-    return whole.slice(0, Math.floor(whole.length / 2));
+    const nextModule = whole.indexOf('\n__d(', Math.floor(whole.length / 2));
+    return whole.slice(0, nextModule + '\n__d(function'.length);
   };
   const answers = [
     { answer: 'a portal page', times: 1, contentType: 'text/html', body: portalPage },
